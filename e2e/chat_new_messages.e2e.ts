@@ -1,7 +1,13 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, screenshot } from './support/browser';
-import { closeHint, northCapo, northMember, openChatTab, signedInPhone } from './support/chat_steps';
+import {
+  closeHint,
+  northCapo,
+  northMember,
+  openDirectConversation,
+  signedInPhone,
+} from './support/chat_steps';
 
 afterAll(closeBrowser);
 
@@ -9,14 +15,6 @@ async function send(page: Page, text: string): Promise<void> {
   await page.getByRole('textbox', { name: 'Message' }).last().fill(text);
   await page.getByRole('button', { name: 'Send', exact: true }).last().click();
   await page.getByText(text).waitFor({ timeout: 10_000 });
-}
-
-async function openConversationWith(page: Page, name: string, search: string): Promise<void> {
-  await openChatTab(page, 'Direct Message');
-  await page.getByRole('searchbox', { name: 'Search for member to begin chat...' }).fill(search);
-  await page.getByTestId('direct-row').filter({ hasText: name }).click();
-  await page.getByTestId('chatting-screen').waitFor({ timeout: 15_000 });
-  await closeHint(page);
 }
 
 const top = async (page: Page, text: string) => {
@@ -30,13 +28,13 @@ describe('the "New Messages" marker', () => {
     const stamp = Date.now();
     const morgan = await signedInPhone(northMember);
     // First names only: other browser tests rename members.
-    await openConversationWith(morgan, 'Casey', 'casey');
+    await openDirectConversation(morgan, 'Casey', 'casey');
     await send(morgan, `Seen before ${stamp}`);
     // The one-time hint shows once the conversation has a message.
     await closeHint(morgan);
 
     const casey = await signedInPhone(northCapo);
-    await openConversationWith(casey, 'Morgan', 'morgan');
+    await openDirectConversation(casey, 'Morgan', 'morgan');
     await casey.getByText(`Seen before ${stamp}`).waitFor({ timeout: 10_000 });
     expect(await casey.getByText('New Messages').count()).toBe(0);
     await casey.getByRole('button', { name: 'Back' }).click();

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
+import { recordBanners } from './support/banner_record';
 import { closeBrowser, screenshot } from './support/browser';
 import {
   closeHint,
@@ -9,6 +10,7 @@ import {
   northMember,
   openChannelNamed,
   openChatTab,
+  openDirectConversation,
   signedInPhone,
 } from './support/chat_steps';
 import { takesPushes } from './support/push_ready';
@@ -24,28 +26,6 @@ async function send(page: Page, text: string): Promise<void> {
   await page.getByText(text).waitFor({ timeout: 10_000 });
 }
 
-async function openConversationWith(page: Page, name: string, search: string): Promise<void> {
-  await page.getByRole('searchbox', { name: 'Search for member to begin chat...' }).fill(search);
-  await page.getByTestId('direct-row').filter({ hasText: name }).click();
-  await page.getByTestId('chatting-screen').waitFor({ timeout: 15_000 });
-  await closeHint(page);
-}
-
-/** Records the text of every push banner the page shows from now on. */
-async function recordBanners(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    Object.assign(window, { seenBanners: seen });
-    new MutationObserver(() => {
-      for (const banner of document.querySelectorAll('[data-testid="push-banner"]')) {
-        const text = banner.textContent ?? '';
-        if (!seen.includes(text)) seen.push(text);
-      }
-    }).observe(document.body, { childList: true, subtree: true, characterData: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { seenBanners: string[] }).seenBanners);
-}
-
 describe('chat pushes in the open app', () => {
   it('the open conversation gets no banner; elsewhere its row is marked unread and a tap on the banner opens it', async () => {
     const stamp = Date.now();
@@ -55,8 +35,7 @@ describe('chat pushes in the open app', () => {
       [morgan, 'Alex', 'alex'],
       [alex, 'Morgan', 'morgan'],
     ] as const) {
-      await openChatTab(page, 'Direct Message');
-      await openConversationWith(page, name, search);
+      await openDirectConversation(page, name, search);
     }
     const banners = await recordBanners(morgan);
     await takesPushes(morgan);

@@ -4,7 +4,7 @@ import { closeBrowser, screenshot } from './support/browser';
 import { northMember, signedInPhone } from './support/chat_steps';
 import { picture } from './support/png_picture';
 import type { DemoMember } from './support/seeded_session';
-import { scrollUntilDrawn } from './support/stream_steps';
+import { openPostComments } from './support/stream_steps';
 
 afterAll(closeBrowser);
 
@@ -12,20 +12,8 @@ const southAdmin: DemoMember = { uid: 'demoUserSouthAdmin', phone: '+15550100009
 /** The South group's club-wide post of the demo stream, which both groups see. */
 const awayTravel = 'demoStreamSouthAwayTravel';
 
-const card = (page: Page) =>
-  page.locator(`[data-testid="stream-post"][data-post-id="${awayTravel}"]`).first();
-
 /** The comments page of the club-wide post, from the chat stream. */
-async function openComments(page: Page): Promise<Locator> {
-  await page.getByRole('tab', { name: 'Chat', exact: true }).click();
-  await page.getByTestId('stream-list').waitFor({ timeout: 20_000 });
-  await scrollUntilDrawn(page, card(page));
-  await card(page).scrollIntoViewIfNeeded();
-  await card(page).getByTestId('post-comment-count').click();
-  const comments = page.getByTestId('post-comments');
-  await comments.waitFor({ timeout: 10_000 });
-  return comments;
-}
+const openComments = (page: Page) => openPostComments(page, awayTravel);
 
 const commentRow = (page: Locator, text: string) =>
   page.getByTestId('comments-list').locator('[data-testid^="comment-"]').filter({ hasText: text });

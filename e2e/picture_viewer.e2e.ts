@@ -4,7 +4,7 @@ import { closeBrowser, screenshot } from './support/browser';
 import { northMember, signedInPhone } from './support/chat_steps';
 import { picture } from './support/png_picture';
 import type { DemoMember } from './support/seeded_session';
-import { scrollUntilDrawn } from './support/stream_steps';
+import { openPostComments } from './support/stream_steps';
 
 afterAll(closeBrowser);
 
@@ -14,19 +14,8 @@ const northFan: DemoMember = { uid: 'demoUserFan', phone: '+15550100005', group:
 const awayTravel = 'demoStreamSouthAwayTravel';
 const caption = `Away end flag ${Date.now() % 100_000}`;
 
-const card = (page: Page) =>
-  page.locator(`[data-testid="stream-post"][data-post-id="${awayTravel}"]`).first();
-
-async function openComments(page: Page): Promise<Locator> {
-  await page.getByRole('tab', { name: 'Chat', exact: true }).click();
-  await page.getByTestId('stream-list').waitFor({ timeout: 20_000 });
-  await scrollUntilDrawn(page, card(page));
-  await card(page).scrollIntoViewIfNeeded();
-  await card(page).getByTestId('post-comment-count').click();
-  const comments = page.getByTestId('post-comments');
-  await comments.waitFor({ timeout: 10_000 });
-  return comments;
-}
+/** The comments page of the club-wide post, from the chat stream. */
+const openComments = (page: Page) => openPostComments(page, awayTravel);
 
 const pictureComment = (comments: Locator) =>
   comments.getByTestId('comments-list').locator('[data-testid^="comment-"]').filter({ hasText: caption });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { arrayRemove } from '../src/platform/docdb/document_database';
+import { recordBanners } from './support/banner_record';
 import { closeBrowser, screenshot } from './support/browser';
 import {
   closeHint,
@@ -8,6 +9,7 @@ import {
   northCapo,
   northLeader,
   openChatTab,
+  openDirectConversation,
   signedInPhone,
 } from './support/chat_steps';
 import { pressAndHold } from './support/press_and_hold';
@@ -38,14 +40,6 @@ async function send(page: Page, text: string): Promise<void> {
   await closeHint(page);
 }
 
-async function openConversationWithSam(page: Page): Promise<void> {
-  await openChatTab(page, 'Direct Message');
-  await page.getByRole('searchbox', { name: 'Search for member to begin chat...' }).fill('sam');
-  await page.getByTestId('direct-row').filter({ hasText: 'Sam' }).click();
-  await page.getByTestId('chatting-screen').waitFor({ timeout: 15_000 });
-  await closeHint(page);
-}
-
 /** Sends the message and gives the backend's answer to its push request. */
 async function sendAndPush(page: Page, text: string): Promise<unknown> {
   const answer = page.waitForResponse(
@@ -55,21 +49,6 @@ async function sendAndPush(page: Page, text: string): Promise<unknown> {
   );
   await send(page, text);
   return (await answer).json();
-}
-
-/** Records the text of every push banner the page shows from now on. */
-async function recordBanners(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    Object.assign(window, { seenBanners: seen });
-    new MutationObserver(() => {
-      for (const banner of document.querySelectorAll('[data-testid="push-banner"]')) {
-        const text = banner.textContent ?? '';
-        if (!seen.includes(text)) seen.push(text);
-      }
-    }).observe(document.body, { childList: true, subtree: true, characterData: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { seenBanners: string[] }).seenBanners);
 }
 
 async function chooseFromRowOptions(page: Page, name: string, option: string): Promise<void> {
@@ -86,7 +65,7 @@ describe('push banners of quiet conversations', () => {
     try {
       await unquiet(samPhone);
       for (const page of [lee, casey]) {
-        await openConversationWithSam(page);
+        await openDirectConversation(page, 'Sam', 'sam');
         await send(page, `Hello Sam ${stamp}`);
       }
 
@@ -127,7 +106,7 @@ describe('push banners of quiet conversations', () => {
       expect(pushOutbox().filter((push) => push.notification?.body === blocked)).toEqual([]);
 
       // A message of a conversation that is neither muted nor blocked, sent after both, shows as ever.
-      await openConversationWithSam(alex);
+      await openDirectConversation(alex, 'Sam', 'sam');
       const heard = `Heard message ${stamp}`;
       await send(alex, heard);
       await samPhone.getByTestId('push-banner').filter({ hasText: heard }).waitFor({ timeout: 15_000 });

@@ -60,3 +60,12 @@ export async function openChannelNamed(page: Page, name: string): Promise<void> 
   await page.getByRole('button', { name, exact: true }).click();
   await page.getByTestId('channel-chatting-screen').waitFor();
 }
+
+/** Opens the direct conversation with a member found by a search of the direct message tab. */
+export async function openDirectConversation(page: Page, name: string, search: string): Promise<void> {
+  await openChatTab(page, 'Direct Message');
+  await page.getByRole('searchbox', { name: 'Search for member to begin chat...' }).fill(search);
+  await page.getByTestId('direct-row').filter({ hasText: name }).click();
+  await page.getByTestId('chatting-screen').waitFor({ timeout: 15_000 });
+  await closeHint(page);
+}

@@ -78,3 +78,20 @@ export async function assistPost(page: Page, type: string): Promise<Locator> {
   await post.scrollIntoViewIfNeeded();
   return post;
 }
+
+/** The stream's post of that id, as it is drawn in the list. */
+const streamPostOf = (page: Page, postId: string) =>
+  page.locator(`[data-testid="stream-post"][data-post-id="${postId}"]`).first();
+
+/** The comments page of a stream post, opened from the chat tab's stream. */
+export async function openPostComments(page: Page, postId: string): Promise<Locator> {
+  await page.getByRole('tab', { name: 'Chat', exact: true }).click();
+  await page.getByTestId('stream-list').waitFor({ timeout: 20_000 });
+  const post = streamPostOf(page, postId);
+  await scrollUntilDrawn(page, post);
+  await post.scrollIntoViewIfNeeded();
+  await post.getByTestId('post-comment-count').click();
+  const comments = page.getByTestId('post-comments');
+  await comments.waitFor({ timeout: 10_000 });
+  return comments;
+}
