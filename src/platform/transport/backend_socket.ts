@@ -129,7 +129,7 @@ export class BackendSocket implements BackendConnection {
 
   /**
    * Sends one request. While disconnected it fails at once with `unavailable`; before the first
-   * connection it waits for it a little.
+   * connection, or while a connection nobody signed in on is opened again, it waits for it a little.
    */
   request(kind: string, body: unknown): Promise<unknown> {
     if (this.connected) return this.sendRequest(kind, body);
