@@ -7,6 +7,7 @@ import {
   northMember,
   openChannelNamed,
   openChatTab,
+  openDirectConversation,
   signedInPhone,
 } from './support/chat_steps';
 import type { DemoMember } from './support/seeded_session';
@@ -36,14 +37,6 @@ const newestMessage = (page: Page) =>
 
 const streamPost = (page: Page, text: string) => page.getByTestId('stream-post').filter({ hasText: text });
 
-async function openDirectWith(page: Page, search: string, name: string): Promise<void> {
-  await openChatTab(page, 'Direct Message');
-  await page.getByRole('searchbox', { name: 'Search for member to begin chat...' }).fill(search);
-  await page.getByTestId('direct-row').filter({ hasText: name }).click();
-  await page.getByTestId('chatting-screen').waitFor({ timeout: 15_000 });
-  await closeHint(page);
-}
-
 describe('a phone whose clock is a year behind', () => {
   it('sends a channel message and a direct message that another member sees as the newest', async () => {
     const morgan = await signedInPhone(northMember, undefined, -yearMs);
@@ -66,11 +59,11 @@ describe('a phone whose clock is a year behind', () => {
     await screenshot(lee, 'chat-clock-behind-channel-reader');
 
     for (const page of [lee, morgan]) await page.getByRole('button', { name: 'Back' }).click();
-    await openDirectWith(lee, 'mor', 'Morgan');
+    await openDirectConversation(lee, 'Morgan', 'mor');
     const question = `Are you on the coach? ${Date.now()}`;
     await send(lee, question);
     await expect.poll(() => newestMessage(lee), { timeout: 10_000 }).toContain(question);
-    await openDirectWith(morgan, 'lee', 'Lee Leader');
+    await openDirectConversation(morgan, 'Lee Leader', 'lee');
     await morgan.getByTestId('message-row').filter({ hasText: question }).waitFor({ timeout: 10_000 });
     const direct = `Saved you a seat ${Date.now()}`;
     await send(morgan, direct);

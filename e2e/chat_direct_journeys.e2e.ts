@@ -8,6 +8,7 @@ import {
   northMember,
   openChannelNamed,
   openChatTab,
+  openDirectConversation,
   signedInPhone,
 } from './support/chat_steps';
 import { pressAndHold } from './support/press_and_hold';
@@ -27,15 +28,6 @@ async function send(page: Page, text: string): Promise<void> {
   // The one-time hint shows with a conversation's first message, over the composer.
   const hint = page.getByRole('button', { name: 'Close hint' });
   if (await hint.isVisible()) await hint.click();
-}
-
-/** Opens the direct conversation with a member found by the start of the name. */
-async function openFromSearch(page: Page, search: string, name: string): Promise<void> {
-  await openChatTab(page, 'Direct Message');
-  await page.getByRole('searchbox', { name: 'Search for member to begin chat...' }).fill(search);
-  await page.getByTestId('direct-row').filter({ hasText: name }).click();
-  await page.getByTestId('chatting-screen').waitFor({ timeout: 15_000 });
-  await closeHint(page);
 }
 
 describe('direct messages', () => {
@@ -92,7 +84,7 @@ describe('direct messages', () => {
 
   it('press and hold on a direct-message row offers mute, pin and block, and opens nothing', async () => {
     const morgan = await signedInPhone(northMember);
-    await openFromSearch(morgan, 'lee', 'Lee Leader');
+    await openDirectConversation(morgan, 'Lee Leader', 'lee');
     await send(morgan, `Scarves on ${Date.now()}`);
     await morgan.getByRole('button', { name: 'Back' }).click();
     const row = morgan.getByTestId('direct-row').filter({ hasText: 'Lee' }).first();
@@ -116,7 +108,7 @@ describe('direct messages', () => {
   it('every message of a conversation started from the member search reaches the other member as a push', async () => {
     const [morgan, lee] = await Promise.all([signedInPhone(northMember), signedInPhone(northLeader)]);
     await deviceRegistered(lee);
-    await openFromSearch(morgan, 'lee', 'Lee Leader');
+    await openDirectConversation(morgan, 'Lee Leader', 'lee');
     const stamp = Date.now();
     const texts = [`First song ${stamp}`, `Second song ${stamp}`, `Third song ${stamp}`];
     for (const text of texts) {
@@ -164,7 +156,7 @@ describe('direct messages', () => {
   });
   it('a text longer than a message holds stops at 10,000 characters in the composer and says so before sending', async () => {
     const [morgan, lee] = await Promise.all([signedInPhone(northMember), signedInPhone(northLeader)]);
-    await openFromSearch(morgan, 'lee', 'Lee Leader');
+    await openDirectConversation(morgan, 'Lee Leader', 'lee');
     const stamp = `${Date.now()}`;
     // A paste of 12,000 characters: the field keeps the first 10,000.
     const pasted = `${stamp}${'a'.repeat(12_000 - stamp.length)}`;

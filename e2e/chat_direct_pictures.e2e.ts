@@ -2,7 +2,13 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { maxChatMessageText } from '../src/shared/chat_message_limits';
 import { closeBrowser, screenshot } from './support/browser';
-import { closeHint, northLeader, northMember, openChatTab, signedInPhone } from './support/chat_steps';
+import {
+  closeHint,
+  northLeader,
+  northMember,
+  openDirectConversation,
+  signedInPhone,
+} from './support/chat_steps';
 import { picture } from './support/png_picture';
 import { deviceRegistered, pushOutbox } from './support/push_outbox';
 
@@ -10,15 +16,6 @@ afterAll(closeBrowser);
 
 const strip = (page: Page) => page.getByTestId('photo-strip');
 const row = (page: Page, text: string) => page.getByTestId('message-row').filter({ hasText: text });
-
-/** Opens the direct conversation with a member found by the start of the name. */
-async function openConversation(page: Page, search: string, name: string): Promise<void> {
-  await openChatTab(page, 'Direct Message');
-  await page.getByRole('searchbox', { name: 'Search for member to begin chat...' }).fill(search);
-  await page.getByTestId('direct-row').filter({ hasText: name }).first().click();
-  await page.getByTestId('chatting-screen').waitFor({ timeout: 15_000 });
-  await closeHint(page);
-}
 
 /** Opens the photo panel, the action buttons first shown again when typing folded them. */
 async function openPhotoPanel(page: Page): Promise<void> {
@@ -46,12 +43,12 @@ describe('pictures in a direct conversation', () => {
     await morgan.context().grantPermissions(['camera']);
     await deviceRegistered(lee);
     const stamp = Date.now();
-    await openConversation(morgan, 'lee', 'Lee Leader');
+    await openDirectConversation(morgan, 'Lee Leader', 'lee');
     await morgan.getByRole('textbox', { name: 'Message' }).fill(`Photos from the away end ${stamp}`);
     await morgan.getByRole('button', { name: 'Send', exact: true }).click();
     await row(morgan, `${stamp}`).waitFor({ timeout: 10_000 });
     await closeHint(morgan);
-    await openConversation(lee, 'mor', 'Morgan');
+    await openDirectConversation(lee, 'Morgan', 'mor');
     await row(lee, `${stamp}`).waitFor({ timeout: 15_000 });
 
     // The emoji and photo panels close each other.
@@ -113,7 +110,7 @@ describe('pictures in a direct conversation', () => {
   it('a photo caption stops at the longest text a message holds and says so, and the photo is sent with it', async () => {
     const morgan = await signedInPhone(northMember);
     await morgan.context().grantPermissions(['camera']);
-    await openConversation(morgan, 'lee', 'Lee Leader');
+    await openDirectConversation(morgan, 'Lee Leader', 'lee');
     await openPhotoPanel(morgan);
     await pickThrough(morgan, 'Camera', [[200, 200, 40]]);
     const field = morgan.getByPlaceholder('Type here');

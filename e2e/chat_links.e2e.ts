@@ -7,6 +7,7 @@ import {
   northMember,
   openChannelNamed,
   openChatTab,
+  openDirectConversation,
   signedInPhone,
 } from './support/chat_steps';
 import { pressAndHold } from './support/press_and_hold';
@@ -25,14 +26,6 @@ async function send(page: Page, words: string, link: string): Promise<void> {
   await expect.poll(() => row.getAttribute('data-send-state'), { timeout: 15_000 }).toBe(null);
 }
 
-async function openDirectWith(page: Page, search: string, name: string): Promise<void> {
-  await openChatTab(page, 'Direct Message');
-  await page.getByRole('searchbox', { name: 'Search for member to begin chat...' }).fill(search);
-  await page.getByTestId('direct-row').filter({ hasText: name }).first().click();
-  await page.getByTestId('chatting-screen').waitFor({ timeout: 15_000 });
-  await closeHint(page);
-}
-
 const clipboardText = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 
 describe('links in chat messages', () => {
@@ -48,7 +41,7 @@ describe('links in chat messages', () => {
           await closeHint(page);
         },
       ],
-      ['direct', () => openDirectWith(page, 'lee', 'Lee Leader')],
+      ['direct', () => openDirectConversation(page, 'Lee Leader', 'lee')],
     ];
     for (const [kind, open] of conversations) {
       await open();
@@ -75,14 +68,14 @@ describe('links in chat messages', () => {
 
   it("an invitation link tapped in a direct message is followed in the app's own page", async () => {
     const morgan = await signedInPhone(northMember);
-    await openDirectWith(morgan, 'lee', 'Lee Leader');
+    await openDirectConversation(morgan, 'Lee Leader', 'lee');
     const origin = new URL(morgan.url()).origin;
     const invitation = `${origin}/?type=register&groupId=demoGroupNowhere&registrationCode=975319`;
     const words = `Join us here ${Date.now()}`;
     await send(morgan, words, invitation);
 
     const lee = await signedInPhone(northLeader);
-    await openDirectWith(lee, 'mor', 'Morgan');
+    await openDirectConversation(lee, 'Morgan', 'mor');
     const link = rows(lee, words).getByRole('link');
     await link.waitFor({ timeout: 15_000 });
     await link.click();

@@ -1,21 +1,20 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, screenshot } from './support/browser';
-import { closeHint, northMember, openChannelNamed, openChatTab, signedInPhone } from './support/chat_steps';
+import {
+  closeHint,
+  northMember,
+  openChannelNamed,
+  openChatTab,
+  openDirectConversation,
+  signedInPhone,
+} from './support/chat_steps';
 
 afterAll(closeBrowser);
 
 const composer = (page: Page) => page.getByRole('textbox', { name: 'Message' }).last();
 const offlineNotice = (page: Page | Locator) => page.getByText('Please check your internet connection');
 const rows = (page: Page, text: string) => page.getByTestId('message-row').filter({ hasText: text });
-
-async function openDirectWithLee(page: Page): Promise<void> {
-  await openChatTab(page, 'Direct Message');
-  await page.getByRole('searchbox', { name: 'Search for member to begin chat...' }).fill('lee');
-  await page.getByTestId('direct-row').filter({ hasText: 'Lee Leader' }).click();
-  await page.getByTestId('chatting-screen').waitFor({ timeout: 15_000 });
-  await closeHint(page);
-}
 
 async function openOptions(page: Page, text: string): Promise<void> {
   await rows(page, text).getByTestId('message-view').click({ button: 'right' });
@@ -47,7 +46,7 @@ describe('a conversation without a connection', () => {
 
   it('an edit or a reaction tried offline in a direct conversation says "No Internet" and keeps the conversation on screen', async () => {
     const page = await signedInPhone(northMember);
-    await openDirectWithLee(page);
+    await openDirectConversation(page, 'Lee Leader', 'lee');
     const text = `Coach leaves at nine ${Date.now()}`;
     await composer(page).fill(text);
     await page.getByRole('button', { name: 'Send', exact: true }).last().click();

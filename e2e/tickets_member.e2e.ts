@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, screenshot } from './support/browser';
 import { poorContrast } from './support/contrast';
+import { openNextMatch, openPostForm, openTicketsTab } from './support/member_ticket_steps';
 import { northClubPrefs, openHome } from './support/open_home';
 import { asDemoUser } from './support/read_as';
 import { chooseFromRightDrawer } from './support/right_drawer';
@@ -17,45 +18,9 @@ const watcher = { uid: 'demoUserAdmin', phone: '+15550100001', group: 'demoGroup
 // A section of its own, so the post is told from the demo posts.
 const section = `E2E${Date.now() % 100_000}`;
 
-async function openTicketsTab(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'More', exact: true }).click();
-  await page.getByTestId('left-menu').getByRole('button', { name: 'Tickets' }).click();
-  await page.getByTestId('ticketed-matches').waitFor({ timeout: 20_000 });
-}
-
-/** Opens the next match (today's has kicked off, so its posts take no requests): the one with a tailgate. */
-async function openNextMatch(page: Page): Promise<void> {
-  await page
-    .getByTestId('ticketed-matches')
-    .getByTestId('ticket-fixture-card')
-    .filter({ hasText: 'tailgate' })
-    .getByRole('button', { name: 'View Tickets' })
-    .click();
-  await page.getByTestId('ticket-top-card').waitFor({ timeout: 20_000 });
-}
-
 /** The test's post on the screen shown (the tickets of a match, or My tickets). */
 const ourPost = (page: Page, screen = 'tickets-for-a-match'): Locator =>
   page.getByTestId(screen).getByTestId('member-ticket-card').filter({ hasText: section });
-
-/** Presses "+", giving the payment details first when the profile has none. */
-async function openPostForm(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Post tickets' }).click();
-  const form = page.getByRole('region', { name: 'Post Tickets' });
-  const opened = await form.waitFor({ timeout: 3_000 }).then(
-    () => true,
-    () => false,
-  );
-  if (opened) return;
-  const box = page.getByTestId('alert-box');
-  await box.getByTestId('dropdown-field').click();
-  await page.getByRole('option', { name: 'Venmo' }).click();
-  await box.getByLabel('Payment Handle').fill('@e2e-seller');
-  await box.getByRole('button', { name: 'Submit' }).click();
-  await box.waitFor({ state: 'detached' });
-  await page.getByRole('button', { name: 'Post tickets' }).click();
-  await form.waitFor();
-}
 
 describe('two members trade tickets', () => {
   let sellerPage: Page;

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, screenshot } from './support/browser';
+import { openNextMatch, openPostForm, openTicketsTab } from './support/member_ticket_steps';
 import { northClubPrefs, openHome } from './support/open_home';
 import { workerInControl } from './support/worker_in_control';
 
@@ -18,36 +19,13 @@ async function phoneOf(who: typeof seller): Promise<Page> {
   return page;
 }
 
-/** The tickets tab's next match (today's has kicked off, so its posts take no requests). */
-async function openNextMatch(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'More', exact: true }).click();
-  await page.getByTestId('left-menu').getByRole('button', { name: 'Tickets' }).click();
-  await page
-    .getByTestId('ticketed-matches')
-    .getByTestId('ticket-fixture-card')
-    .filter({ hasText: 'tailgate' })
-    .getByRole('button', { name: 'View Tickets' })
-    .click({ timeout: 20_000 });
-  await page.getByTestId('ticket-top-card').waitFor({ timeout: 20_000 });
-}
-
 const ourPost = (page: Page): Locator =>
   page.getByTestId('tickets-for-a-match').getByTestId('member-ticket-card').filter({ hasText: section });
 
 /** Posts 2 tickets at $35 under the test's section, giving the payment details first when asked. */
 async function postTickets(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Post tickets' }).click();
+  await openPostForm(page);
   const form = page.getByRole('region', { name: 'Post Tickets' });
-  const box = page.getByTestId('alert-box');
-  await form.or(box).waitFor();
-  if (await box.isVisible()) {
-    await box.getByTestId('dropdown-field').click();
-    await page.getByRole('option', { name: 'Venmo' }).click();
-    await box.getByLabel('Payment Handle').fill('@e2e-seller');
-    await box.getByRole('button', { name: 'Submit' }).click();
-    await box.waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: 'Post tickets' }).click();
-  }
   await form.getByLabel('Section').fill(section);
   await form.getByLabel('Row').fill('G');
   await form.getByLabel('Seats').fill('5-6');
@@ -66,8 +44,10 @@ describe("a seller's post changed without a connection", () => {
   beforeAll(async () => {
     sellerPage = await phoneOf(seller);
     buyerPage = await phoneOf(buyer);
+    await openTicketsTab(sellerPage);
     await openNextMatch(sellerPage);
     await postTickets(sellerPage);
+    await openTicketsTab(buyerPage);
     await openNextMatch(buyerPage);
     await ourPost(buyerPage).waitFor({ timeout: 20_000 });
   }, 120_000);

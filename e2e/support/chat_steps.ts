@@ -65,7 +65,7 @@ export async function openChannelNamed(page: Page, name: string): Promise<void> 
 export async function openDirectConversation(page: Page, name: string, search: string): Promise<void> {
   await openChatTab(page, 'Direct Message');
   await page.getByRole('searchbox', { name: 'Search for member to begin chat...' }).fill(search);
-  await page.getByTestId('direct-row').filter({ hasText: name }).click();
+  await page.getByTestId('direct-row').filter({ hasText: name }).first().click();
   await page.getByTestId('chatting-screen').waitFor({ timeout: 15_000 });
   await closeHint(page);
 }
