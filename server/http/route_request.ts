@@ -85,10 +85,7 @@ export class RouteRequest {
    * forwarded for, an IPv6 one by its network (`TrustedProxies.keyOf`).
    */
   get remoteAddress(): string {
-    return this.proxies.callerKey(
-      this.raw.socket.remoteAddress ?? 'unknown',
-      this.raw.headers['x-forwarded-for'],
-    );
+    return this.proxies.callerKeyOf(this.raw);
   }
 
   /** The bearer token of the Authorization header, if any. */

@@ -74,7 +74,7 @@ export class Router {
     const seen: { request?: RouteRequest } = {};
     // Taken now: once the request is over, its socket may be gone.
     const { socket } = raw;
-    const address = new RouteRequest(raw, '', '', new URLSearchParams(), {}, 0, this.proxies).remoteAddress;
+    const address = this.proxies.callerKeyOf(raw);
     try {
       reply = await this.dispatch(raw, seen);
     } catch (error) {

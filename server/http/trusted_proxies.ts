@@ -1,3 +1,4 @@
+import type { IncomingMessage } from 'node:http';
 import ipaddr from 'ipaddr.js';
 
 type Range = [ipaddr.IPv4 | ipaddr.IPv6, number];
@@ -45,6 +46,11 @@ export class TrustedProxies {
   /** The key of the client's address, by which the per-address limits count it. */
   callerKey(connection: string, forwardedFor: string | string[] | undefined): string {
     return this.keyOf(this.clientAddress(connection, forwardedFor));
+  }
+
+  /** `callerKey` of a request, from its connection and its `X-Forwarded-For`. */
+  callerKeyOf(request: IncomingMessage): string {
+    return this.callerKey(request.socket.remoteAddress ?? 'unknown', request.headers['x-forwarded-for']);
   }
 
   /**
