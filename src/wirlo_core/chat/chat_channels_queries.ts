@@ -170,7 +170,8 @@ export class ChatChannelQueries {
 
   /**
    * Live: every message from the cursor's message up to the newest, newest first (with no cursor, the
-   * whole collection: a channel with no messages yet). New messages join; none falls out.
+   * whole collection: a channel with no messages yet), page by page. New messages join; none falls out,
+   * however many come while it is followed.
    */
   watchMessagesFrom(
     channel: ChatChannel,
@@ -182,7 +183,7 @@ export class ChatChannelQueries {
       .orderBy('timestamp', 'desc')
       .orderBy(FieldPath.documentId(), 'desc');
     const query = oldest ? ordered.endAt(oldest.timestamp, oldest.docId) : ordered;
-    return query.onSnapshot((snapshot) => next(messagesOf(snapshot)), error);
+    return watchEveryPage(query, (docs) => next(messagesFrom(docs)), error);
   }
 
   /** Live: one page of older messages, so edits and reactions on it show too. */

@@ -8,6 +8,7 @@ import {
   FieldPath,
   type Unsubscribe,
 } from '../../platform/docdb/document_database';
+import { watchEveryPage } from '../../platform/docdb/watch_every_page';
 import { Platform } from '../../platform/platform';
 import { toggledReactions } from './chat_channels_queries';
 import type { Message } from './message';
@@ -50,8 +51,9 @@ export class MessagesQueries {
 
   /**
    * Live: every message from the cursor's message up to the newest, newest first (with no cursor, the
-   * whole conversation: one with no messages yet). New messages join; none falls out. It does not depend on
-   * the device's clock, and an edit or deletion arrives as a new answer.
+   * whole conversation: one with no messages yet), page by page. New messages join; none falls out,
+   * however many come while it is followed. It does not depend on the device's clock, and an edit or
+   * deletion arrives as a new answer.
    */
   watchMessagesFrom(
     groupDocId: string,
@@ -64,8 +66,9 @@ export class MessagesQueries {
       .orderBy('timestamp', 'desc')
       .orderBy(FieldPath.documentId(), 'desc');
     const query = oldest ? ordered.endAt(oldest.timestamp, oldest.docId) : ordered;
-    return query.onSnapshot(
-      (snapshot) => next(snapshot.docs.map((doc) => Messages.fromJson(doc.data(), doc.id))),
+    return watchEveryPage(
+      query,
+      (docs) => next(docs.map((doc) => Messages.fromJson(doc.data(), doc.id))),
       error,
     );
   }
