@@ -227,7 +227,7 @@ export class DocumentEngine implements DocumentReader {
   ):
     | { doc: StoredDocument | null; pending: boolean }
     | Promise<{ doc: StoredDocument | null; pending: boolean }> {
-    const loadLater = this.storage.loadDocumentsLater?.bind(this.storage);
+    const { loadLater } = this;
     if (!loadLater) return latest ? this.latest(path) : { doc: this.get(path), pending: false };
     const accepted = () => {
       if (!latest) return undefined;
@@ -447,7 +447,7 @@ export class DocumentEngine implements DocumentReader {
     options: CommitOptions,
     attempt: number,
   ): Promise<{ version: number }> {
-    const loadLater = this.storage.loadDocumentsLater?.bind(this.storage);
+    const { loadLater } = this;
     const paths = [
       ...new Set([
         ...writes.map((write) => write.path),
