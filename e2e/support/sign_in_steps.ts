@@ -36,8 +36,11 @@ export async function enterCode(page: Page, code: string): Promise<void> {
   await page.getByRole('button', { name: 'Continue' }).click();
 }
 
-/** The snack bar's text, or null when none shows. */
+/**
+ * The snack bar's text, or null when none shows, read at once: a bar that goes between a count and a
+ * read of its text would leave the read waiting for it to come back.
+ */
 export async function snackBarText(page: Page): Promise<string | null> {
-  const bar = page.getByTestId('root-overlay').getByRole('status');
-  return (await bar.count()) === 0 ? null : bar.first().textContent();
+  const [text] = await page.getByTestId('root-overlay').getByRole('status').allTextContents();
+  return text ?? null;
 }
