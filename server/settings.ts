@@ -26,7 +26,7 @@ export interface Settings {
   appDir: string;
   /** The largest request body a route accepts, in bytes (uploads have their own). */
   maxBodyBytes: number;
-  /** How fast every request body must arrive, and every download be read. */
+  /** How fast every request body and app socket message must arrive, and every download be read. */
   bodyPace: BodyPace;
   /** The refusals (401, 403, 408, 413, 429) one connection may have in a minute before it is closed. */
   refusalsPerConnectionPerMinute: number;
@@ -54,6 +54,10 @@ export interface Settings {
   socketRefusalsPerMinute: number;
   /** The refused sign-ins after which a socket is closed. */
   socketRefusedSignIns: number;
+  /** The bytes of messages not yet whole one member's sockets may hold together. */
+  socketUnfinishedBytesPerMember: number;
+  /** The bytes of messages not yet whole the sockets of one address not signed in may hold together. */
+  socketUnfinishedBytesPerAddress: number;
   /** The token-signing key; generated into the data folder when not given. */
   tokenSigningKey?: string;
   /** Whether request lines are printed. */
@@ -417,6 +421,20 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
     ),
     socketRefusalsPerMinute: readInteger(env, 'SOCKET_REFUSALS_PER_MINUTE', 600, 1, 1_000_000),
     socketRefusedSignIns: readInteger(env, 'SOCKET_REFUSED_SIGN_INS', 3, 1, 1000),
+    socketUnfinishedBytesPerMember: readInteger(
+      env,
+      'SOCKET_UNFINISHED_BYTES_PER_MEMBER',
+      4 * 1024 * 1024,
+      16 * 1024,
+      1024 * 1024 * 1024,
+    ),
+    socketUnfinishedBytesPerAddress: readInteger(
+      env,
+      'SOCKET_UNFINISHED_BYTES_PER_ADDRESS',
+      1024 * 1024,
+      16 * 1024,
+      1024 * 1024 * 1024,
+    ),
     tokenSigningKey: env.TOKEN_SIGNING_KEY || undefined,
     logRequests: env.LOG_REQUESTS !== '0',
     authTestNumbers: readTestNumbers(env, 'AUTH_TEST_NUMBERS', demoTestNumbers),

@@ -1,4 +1,5 @@
 import type { BackendService } from '../backend_service';
+import { TrustedProxies } from '../http/trusted_proxies';
 import { WebSocketHub } from './web_socket_hub';
 
 export const socketPath = '/socket';
@@ -8,14 +9,22 @@ export const socketService: BackendService = {
   name: 'socket',
   start(context) {
     const { settings } = context;
-    const hub = new WebSocketHub(context.idTokens, {
-      signInTimeoutMs: settings.socketSignInTimeoutMs,
-      maxUnsentBytes: settings.socketMaxUnsentBytes,
-      maxFrameBytes: settings.socketMaxFrameBytes,
-      bytesPerSecond: settings.socketBytesPerSecond,
-      refusalsPerMinute: settings.socketRefusalsPerMinute,
-      refusedSignIns: settings.socketRefusedSignIns,
-    });
+    const proxies = new TrustedProxies(settings.trustedProxies, settings.ipv6PrefixBits);
+    const hub = new WebSocketHub(
+      context.idTokens,
+      {
+        signInTimeoutMs: settings.socketSignInTimeoutMs,
+        maxUnsentBytes: settings.socketMaxUnsentBytes,
+        maxFrameBytes: settings.socketMaxFrameBytes,
+        bytesPerSecond: settings.socketBytesPerSecond,
+        refusalsPerMinute: settings.socketRefusalsPerMinute,
+        refusedSignIns: settings.socketRefusedSignIns,
+        framePace: settings.bodyPace,
+        unfinishedBytesPerMember: settings.socketUnfinishedBytesPerMember,
+        unfinishedBytesPerAddress: settings.socketUnfinishedBytesPerAddress,
+      },
+      proxies,
+    );
     context.addUpgrade(socketPath, (request, socket, head) => hub.handleUpgrade(request, socket, head));
     context.shared.socketHub = hub;
     context.onClose(() => hub.close());

@@ -53,6 +53,35 @@ export function peakAbove(before: number): { stop(): number } {
   };
 }
 
+/** The head of a masked text frame (its mask all zeros) that declares `declared` bytes. */
+export function frameHead(declared: number): Buffer {
+  const head = Buffer.alloc(14);
+  head[0] = 0x81;
+  head[1] = 0x80 | 127;
+  head.writeBigUInt64BE(BigInt(declared), 2);
+  return head;
+}
+
+/**
+ * Sends the head of a text frame declaring `declared` bytes, then `sent` of them a chunk at a time as the
+ * network takes them, and never the rest; stops once the backend has closed the socket. `lead` goes in
+ * the same write as the head.
+ */
+export async function unfinishedFrame(
+  ws: WebSocket,
+  declared: number,
+  sent: number,
+  lead: Buffer = Buffer.alloc(0),
+): Promise<void> {
+  const tcp = tcpOf(ws);
+  tcp.write(Buffer.concat([lead, frameHead(declared)]));
+  const chunk = Buffer.alloc(64 * 1024, 0x20);
+  for (let written = 0; written < sent && !tcp.destroyed; written += chunk.length) {
+    const part = written + chunk.length <= sent ? chunk : chunk.subarray(0, sent - written);
+    if (!tcp.write(part)) await new Promise((resolve) => tcp.once('drain', resolve).once('close', resolve));
+  }
+}
+
 export function closeCode(ws: WebSocket): Promise<number> {
   return new Promise((resolve) => ws.once('close', (code) => resolve(code)));
 }

@@ -3,6 +3,9 @@ import type { Duplex } from 'node:stream';
 import { type WebSocket, WebSocketServer } from 'ws';
 import { DocumentDatabaseError } from '../../src/platform/docdb/document_database_error';
 import type { IdTokenClaims, IdTokens } from '../auth/id_tokens';
+import { type BodyPace, watchPace } from '../http/body_pace';
+import type { TrustedProxies } from '../http/trusted_proxies';
+import { FrameIntake } from './frame_intake';
 import {
   JsonBody,
   type SocketConnection,
@@ -12,6 +15,7 @@ import {
   type SocketStreamSink,
 } from './socket_hub';
 import { TokenBucket } from './token_bucket';
+import { UnfinishedFrames, type UnfinishedShare } from './unfinished_frames';
 
 /**
  * The largest message of a connection that has not signed in (its ID token fits many times over). It
@@ -61,7 +65,16 @@ export interface SocketLimits {
   refusalsPerMinute: number;
   /** The sign-ins refused to one connection before it is closed. */
   refusedSignIns: number;
+  /** How fast a message begun must come: each window its floor's worth, or its end. */
+  framePace: BodyPace;
+  /** The bytes of messages not yet whole one member's sockets may hold together. */
+  unfinishedBytesPerMember: number;
+  /** The same for the sockets of one address not signed in. */
+  unfinishedBytesPerAddress: number;
 }
+
+/** Why a socket is not read for now: its frames past their rate, a token being checked, or its end. */
+type ReadingHold = 'rate' | 'sign-in' | 'end';
 
 const notReading = 'The connection does not read its messages.';
 
@@ -90,20 +103,79 @@ class Connection implements SocketConnection {
   private drainTimer?: ReturnType<typeof setTimeout>;
   /** Ends the signed-in session when its ID token expires. */
   expiryTimer?: ReturnType<typeof setTimeout>;
+  readonly intake: FrameIntake;
+  /** What it holds of a message not yet whole, counted as its caller's. */
+  readonly unfinished: UnfinishedShare = { key: '', bytes: 0 };
+  /** The bytes its socket has brought, and the messages taken of them. */
+  bytesIn = 0;
+  messagesTaken = 0;
+  ended = false;
+  private readonly readingHolds = new Set<ReadingHold>();
+  /** Stops the watch on the pace of the message arriving, begun when `watchedFrom` messages had been taken. */
+  private stopPaceWatch?: () => void;
+  private watchedFrom = 0;
 
   constructor(
     readonly id: number,
     readonly socket: WebSocket,
+    private readonly tcp: Duplex,
+    /** The key of its address, by which the per-address limits count it. */
+    readonly address: string,
     private readonly maxUnsentBytes: number,
     readonly refusals: TokenBucket,
-  ) {}
+    private readonly unfinishedFrames: UnfinishedFrames,
+  ) {
+    this.intake = new FrameIntake(socket);
+  }
+
+  /** While any hold is on, the socket is not read: what the client sends waits in the network's buffers. */
+  holdReading(hold: ReadingHold): void {
+    this.readingHolds.add(hold);
+    this.tcp.pause();
+  }
+
+  releaseReading(hold: ReadingHold): void {
+    this.readingHolds.delete(hold);
+    if (this.readingHolds.size === 0) this.tcp.resume();
+  }
 
   /**
-   * The largest frame the socket takes from now on. `ws` has no public way to change it on an open
-   * socket; its receiver checks this field against each frame's declared length and its fragments.
+   * Closes for what it sent, reading no more of it and letting go at once of the message it had begun;
+   * a message `ws` still makes of what it had read is not taken.
    */
-  boundFrames(bytes: number): void {
-    (this.socket as unknown as { _receiver: { _maxPayload: number } })._receiver._maxPayload = bytes;
+  end(code: number, reason: string): void {
+    this.ended = true;
+    this.holdReading('end');
+    this.unwatchPace();
+    this.intake.discard();
+    this.unfinishedFrames.release(this.unfinished);
+    this.shut(code, reason);
+  }
+
+  /**
+   * A message begun must come at the pace, or the connection is ended; one begun after the one watched is
+   * watched anew. Not while its token is checked: the socket is not read then.
+   */
+  followPace(pace: BodyPace): void {
+    if (this.intake.unfinishedBytes() === 0 || this.readingHolds.size > 0) {
+      this.unwatchPace();
+      return;
+    }
+    if (this.stopPaceWatch && this.watchedFrom === this.messagesTaken) return;
+    this.unwatchPace();
+    const from = this.bytesIn;
+    this.watchedFrom = this.messagesTaken;
+    this.stopPaceWatch = watchPace(
+      pace,
+      undefined,
+      () => this.bytesIn - from,
+      () => this.end(closeCodes.policy, 'The message arrives too slowly.'),
+    );
+  }
+
+  unwatchPace(): void {
+    this.stopPaceWatch?.();
+    this.stopPaceWatch = undefined;
   }
 
   /** Replies handed to the socket that the network has not taken yet. */
@@ -197,11 +269,13 @@ class Connection implements SocketConnection {
     this.streams.clear();
   }
 
-  /** Stops what the connection's timers would still do once it has closed. */
+  /** Stops what the connection's timers would still do once it has closed, and lets go of its share. */
   stopTimers(): void {
     clearTimeout(this.signInTimer);
     clearTimeout(this.resumeTimer);
     clearTimeout(this.drainTimer);
+    this.unwatchPace();
+    this.unfinishedFrames.release(this.unfinished);
   }
 
   endSession(): void {
@@ -232,12 +306,14 @@ export class WebSocketHub implements SocketHub {
   private readonly requestHandlers = new Map<string, SocketRequestHandler>();
   private readonly streamHandlers = new Map<string, SocketStreamHandler>();
   private readonly open = new Set<Connection>();
+  private readonly unfinished = new UnfinishedFrames();
   private readonly heartbeat: ReturnType<typeof setInterval>;
   private nextId = 1;
 
   constructor(
     private readonly idTokens: IdTokens,
     private readonly limits: SocketLimits,
+    private readonly proxies: TrustedProxies,
   ) {
     this.heartbeat = setInterval(() => this.beat(), heartbeatMs);
     this.heartbeat.unref();
@@ -265,7 +341,8 @@ export class WebSocketHub implements SocketHub {
   }
 
   handleUpgrade(request: IncomingMessage, socket: Duplex, head: Buffer): void {
-    this.server.handleUpgrade(request, socket, head, (ws) => this.accept(ws, socket));
+    const address = this.proxies.callerKeyOf(request);
+    this.server.handleUpgrade(request, socket, head, (ws) => this.accept(ws, socket, address));
   }
 
   close(): void {
@@ -278,17 +355,29 @@ export class WebSocketHub implements SocketHub {
     this.server.close();
   }
 
-  private accept(socket: WebSocket, tcp: Duplex): void {
+  private accept(socket: WebSocket, tcp: Duplex, address: string): void {
     const { maxUnsentBytes, refusalsPerMinute } = this.limits;
     const refusals = new TokenBucket(refusalsPerMinute, refusalsPerMinute / 60);
-    const connection = new Connection(this.nextId++, socket, maxUnsentBytes, refusals);
+    const connection = new Connection(
+      this.nextId++,
+      socket,
+      tcp,
+      address,
+      maxUnsentBytes,
+      refusals,
+      this.unfinished,
+    );
     this.open.add(connection);
     this.startSignInClock(connection);
-    this.meterBytes(connection, tcp);
+    this.readFrames(connection, tcp);
     socket.on('pong', () => {
       connection.alive = true;
     });
-    socket.on('message', (data) => this.receive(connection, data.toString()));
+    socket.on('message', (data) => {
+      if (connection.ended) return;
+      connection.messagesTaken++;
+      this.receive(connection, data.toString());
+    });
     socket.on('close', () => {
       connection.closed = true;
       this.open.delete(connection);
@@ -308,18 +397,39 @@ export class WebSocketHub implements SocketHub {
   }
 
   /**
-   * Frames past the connection's rate are not refused but read later: its socket is paused until the
-   * rate has room again, so what waits is in the network's buffers, not the process's.
+   * Follows each chunk the socket brings, once `ws` has read it. What is held of a message not yet whole
+   * is joined, counted as its caller's and must come at a pace. Frames past the connection's rate are not
+   * refused but read later: its socket is paused until the rate has room again, so what waits is in the
+   * network's buffers, not the process's.
    */
-  private meterBytes(connection: Connection, tcp: Duplex): void {
+  private readFrames(connection: Connection, tcp: Duplex): void {
     const { bytesPerSecond } = this.limits;
     const bytes = new TokenBucket(bytesPerSecond, bytesPerSecond);
     tcp.on('data', (chunk: Buffer) => {
+      connection.bytesIn += chunk.length;
+      connection.intake.joinSmallPieces();
+      if (!this.holdUnfinished(connection)) return;
+      connection.followPace(this.limits.framePace);
       if (bytes.take(chunk.length)) return;
-      tcp.pause();
+      connection.holdReading('rate');
       clearTimeout(connection.resumeTimer);
-      connection.resumeTimer = setTimeout(() => tcp.resume(), bytes.waitMs());
+      connection.resumeTimer = setTimeout(() => connection.releaseReading('rate'), bytes.waitMs());
     });
+  }
+
+  /**
+   * Counts what the connection holds of a message not yet whole as its caller's: its member's once
+   * signed in, its address's before. The one whose bytes take its caller past the bound is ended.
+   */
+  private holdUnfinished(connection: Connection): boolean {
+    const { uid } = connection;
+    const key = uid === null ? `address ${connection.address}` : `member ${uid}`;
+    const { unfinishedBytesPerAddress, unfinishedBytesPerMember } = this.limits;
+    const bound = uid === null ? unfinishedBytesPerAddress : unfinishedBytesPerMember;
+    if (this.unfinished.hold(connection.unfinished, key, connection.intake.unfinishedBytes(), bound))
+      return true;
+    connection.end(closeCodes.policy, 'Too many messages not yet whole at once.');
+    return false;
   }
 
   /**
@@ -369,17 +479,36 @@ export class WebSocketHub implements SocketHub {
       const ready = connection.authReady.then(() => this.authenticate(connection, message.id, token, renew));
       connection.authReady = ready;
       connection.authenticating++;
-      // The app may send a large frame right after its token: it is read, and held until the sign-in settles.
-      if (token !== null) connection.boundFrames(this.limits.maxFrameBytes);
+      // The app may send a large frame right after its token, so the bound is raised for it; but the
+      // socket is read no further until the token is checked, so a made-up one lets no more in than
+      // had already come. The frame is held until the sign-in settles.
+      if (token !== null) {
+        connection.intake.bound(this.limits.maxFrameBytes);
+        connection.holdReading('sign-in');
+      }
       const done = () => {
-        connection.authenticating--;
-        if (connection.authenticating === 0 && connection.uid === null)
-          connection.boundFrames(maxUnsignedMessageBytes);
+        if (--connection.authenticating === 0) this.signInSettled(connection);
       };
       ready.then(done, done);
       return;
     }
     this.admit(connection, message, connection.authenticating > 0 ? connection.authReady : undefined);
+  }
+
+  /**
+   * Reads the socket again once no sign-in is being checked. Not signed in, it is bound as unsigned
+   * again, and a frame begun under the raised bound is refused.
+   */
+  private signInSettled(connection: Connection): void {
+    if (connection.uid === null) {
+      connection.intake.bound(maxUnsignedMessageBytes);
+      if (connection.intake.declaredBytes() > maxUnsignedMessageBytes) {
+        connection.end(1009, 'Sign in first.');
+        return;
+      }
+    }
+    connection.releaseReading('sign-in');
+    if (this.holdUnfinished(connection)) connection.followPace(this.limits.framePace);
   }
 
   /** The frame's messages; one that is not a message with an id is passed over. */
@@ -470,7 +599,7 @@ export class WebSocketHub implements SocketHub {
       connection.uid = claims.uid;
       connection.claims = claims;
       clearTimeout(connection.signInTimer);
-      connection.boundFrames(this.limits.maxFrameBytes);
+      connection.intake.bound(this.limits.maxFrameBytes);
       connection.endSessionAt(expiresAtMs);
       const expiry = Number.isFinite(expiresAtMs) ? { expiresAtMs } : {};
       connection.send({ t: 'res', id, body: { uid: claims.uid, serverTimeMs: Date.now(), ...expiry } });

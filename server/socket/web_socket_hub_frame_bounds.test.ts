@@ -13,7 +13,7 @@ import {
   opened,
   peakAbove,
   signedIn,
-  tcpOf,
+  unfinishedFrame,
 } from './socket_test_kit';
 
 let backend: PlatformTestBackend;
@@ -27,22 +27,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await backend.close();
 });
-
-/**
- * Sends the head of a text frame declaring `declared` bytes, then `sent` of them a chunk at a time as the
- * network takes them, and never the rest; stops once the backend has closed the socket.
- */
-async function unfinishedFrame(ws: WebSocket, declared: number, sent: number): Promise<void> {
-  const tcp = tcpOf(ws);
-  const head = Buffer.alloc(14);
-  head[0] = 0x81;
-  head[1] = 0x80 | 127;
-  head.writeBigUInt64BE(BigInt(declared), 2);
-  tcp.write(head);
-  const chunk = Buffer.alloc(64 * 1024, 0x20);
-  for (let written = 0; written < sent && !tcp.destroyed; written += chunk.length)
-    if (!tcp.write(chunk)) await new Promise((resolve) => tcp.once('drain', resolve).once('close', resolve));
-}
 
 describe('a frame that is never finished', { timeout: 30_000 }, () => {
   it.each<[string, (ws: WebSocket) => Promise<void>]>([
