@@ -157,7 +157,7 @@ class Connection implements SocketConnection {
    * watched anew. Not while its token is checked: the socket is not read then.
    */
   followPace(pace: BodyPace): void {
-    if (this.intake.unfinishedBytes() === 0 || this.readingHolds.size > 0) {
+    if (this.intake.unfinishedBytes() === 0 || this.readingHolds.has('sign-in')) {
       this.unwatchPace();
       return;
     }
