@@ -109,6 +109,7 @@ class Connection implements SocketConnection {
   /** The bytes its socket has brought, and the messages taken of them. */
   bytesIn = 0;
   messagesTaken = 0;
+  /** Ended for what it sent: a message `ws` still makes of what it had read is not taken. */
   ended = false;
   private readonly readingHolds = new Set<ReadingHold>();
   /** Stops the watch on the pace of the message arriving, begun when `watchedFrom` messages had been taken. */
@@ -139,10 +140,7 @@ class Connection implements SocketConnection {
     if (this.readingHolds.size === 0) this.tcp.resume();
   }
 
-  /**
-   * Closes for what it sent, reading no more of it and letting go at once of the message it had begun;
-   * a message `ws` still makes of what it had read is not taken.
-   */
+  /** Closes for what it sent, reading no more of it and letting go at once of the message it had begun. */
   end(code: number, reason: string): void {
     this.ended = true;
     this.holdReading('end');
