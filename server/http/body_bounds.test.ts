@@ -1,5 +1,11 @@
+import type { ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
 import net from 'node:net';
-import { afterEach, describe, expect, it } from 'vitest';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { IdTokens } from '../auth/id_tokens';
+import { startBackendProcess } from '../docdb/backend_process_test_kit';
 import { phoneAuthService } from '../phone_auth/phone_auth_service';
 import { PlatformTestBackend } from '../seed/platform_test_kit';
 
@@ -77,4 +83,58 @@ describe('request bodies', () => {
       400,
     );
   });
+});
+
+describe('a request refused before its body is read', () => {
+  // In a process of its own, as a client meets it: a reset there often comes before the answer is read.
+  let child: ChildProcess;
+  let port: number;
+  const signingKey = 'lingering-close-test-signing-key-0123456789';
+  beforeAll(async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wirlo-refused-body-'));
+    const started = await startBackendProcess(dataDir, signingKey, 'all', {
+      STORAGE_MAX_UPLOAD_BYTES: String(1024 * 1024),
+    });
+    child = started.child;
+    port = Number(new URL(started.url).port);
+  }, 60_000);
+  afterAll(() => child?.kill('SIGKILL'));
+
+  /** Sends the headers and the whole body in one write, as a browser does; the first line it hears. */
+  async function firstLineHeard(head: string, bodyBytes: number) {
+    const socket = net.connect(port, '127.0.0.1');
+    opened.push(socket);
+    let heard = '';
+    socket.on('data', (data) => {
+      heard += data;
+    });
+    socket.on('error', () => {});
+    await new Promise((resolve) => socket.once('connect', resolve));
+    socket.write(Buffer.concat([Buffer.from(head), Buffer.alloc(bodyBytes, 32)]));
+    await new Promise((resolve) => socket.once('close', resolve));
+    return heard.split('\r\n')[0];
+  }
+
+  it.each([
+    ['with a made-up token', 'HTTP/1.1 401 Unauthorized', async () => 'made-up'],
+    [
+      'past the largest upload',
+      'HTTP/1.1 413 Payload Too Large',
+      async () => (await new IdTokens(signingKey).sign({ uid: 'fan1' })).token,
+    ],
+  ])(
+    '%s, its 8 MiB sent at once, is heard every time, not reset',
+    {
+      timeout: 60_000,
+    },
+    async (_name, answer, token) => {
+      const length = 8 * 1024 * 1024;
+      const head =
+        `POST /storage/o/${encodeURIComponent('wirlo/chat/refused.png')} HTTP/1.1\r\nHost: x\r\n` +
+        `Authorization: Bearer ${await token()}\r\nContent-Length: ${length}\r\n\r\n`;
+      const heard = [];
+      for (let n = 0; n < 20; n++) heard.push(await firstLineHeard(head, length));
+      expect(heard).toEqual(Array(20).fill(answer));
+    },
+  );
 });
