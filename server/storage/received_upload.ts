@@ -14,6 +14,11 @@ const leftOverMs = 60 * 60 * 1000;
 /** This machine in the files' names: processes of other machines may share the folder, with numbers of their own. */
 const machine = createHash('sha256').update(os.hostname()).digest('hex').slice(0, 12);
 
+/** The name of a new file of a body that the process `pid` of this machine receives. */
+export function receivedFileName(pid: number): string {
+  return `${pid}.${machine}.${randomUUID()}.upload`;
+}
+
 /**
  * Upload bodies on their way in: each written to a new file of the folder as it arrives (never held in
  * memory whole), its size and hash counted and its type checked on the way. Each file's name carries the
@@ -42,7 +47,7 @@ export class ReceivedUploads {
 
   /** The body received whole into a file; none is left behind when it fails. */
   async receive(chunks: AsyncIterable<Buffer>, type: UploadTypeCheck): Promise<ReceivedFile> {
-    const file = path.join(this.folder, `${process.pid}.${machine}.${randomUUID()}.upload`);
+    const file = path.join(this.folder, receivedFileName(process.pid));
     const handle = await fs.promises.open(file, 'wx');
     const hash = createHash('sha256');
     let size = 0;
