@@ -14,12 +14,11 @@ export function startBackendProcess(
   env: Record<string, string> = {},
   openFiles?: number,
 ): Promise<{ child: ChildProcess; url: string }> {
-  const node = [process.execPath, '--import', 'tsx', path.join(import.meta.dirname, 'crash_test_kit.ts')];
   // With `openFiles`, under that open-file limit (soft and hard), as `ulimit -n` would set it.
-  const [command, ...args] = openFiles === undefined ? node : ['prlimit', `--nofile=${openFiles}`, ...node];
+  const underLimit = openFiles === undefined ? [] : [`--nofile=${openFiles}`, process.execPath];
   const child = spawn(
-    command,
-    args,
+    openFiles === undefined ? process.execPath : 'prlimit',
+    [...underLimit, '--import', 'tsx', path.join(import.meta.dirname, 'crash_test_kit.ts')],
     {
       env: {
         ...process.env,
