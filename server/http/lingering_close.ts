@@ -14,7 +14,7 @@ const lookEveryMs = 100;
  * client is still sending (a refused upload's body) is reset by the network, often before the client has
  * read the answer, which it then never sees. Instead the answer goes out with the end of this side, what
  * the client still sends is read and let go up to the bound's bytes or time, and the connection closes
- * then, or as soon as the client ends its side.
+ * then, or as soon as the client ends its side too (the socket ends itself once both sides have).
  */
 export function closeLingering(response: ServerResponse, linger: Linger): void {
   const { socket } = response;
@@ -29,7 +29,6 @@ export function closeLingering(response: ServerResponse, linger: Linger): void {
     }, lookEveryMs);
     look.unref();
     socket.once('close', () => clearInterval(look));
-    socket.once('end', () => socket.destroy());
     socket.end();
     socket.resume();
   };
