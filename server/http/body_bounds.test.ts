@@ -93,7 +93,8 @@ describe('a request refused before its body is read', () => {
   beforeAll(async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wirlo-refused-body-'));
     const started = await startBackendProcess(dataDir, signingKey, 'all', {
-      STORAGE_MAX_UPLOAD_BYTES: String(1024 * 1024),
+      STORAGE_MAX_UPLOAD_BYTES: String(6 * 1024 * 1024),
+      STORAGE_UPLOADS_PER_HOUR: '1',
     });
     child = started.child;
     port = Number(new URL(started.url).port);
@@ -115,20 +116,32 @@ describe('a request refused before its body is read', () => {
     return heard.split('\r\n')[0];
   }
 
+  const tokenOf = async (uid: string) => (await new IdTokens(signingKey).sign({ uid })).token;
+  const mib = 1024 * 1024;
+
   it.each([
-    ['with a made-up token', 'HTTP/1.1 401 Unauthorized', async () => 'made-up'],
+    ['with a made-up token', 'HTTP/1.1 401 Unauthorized', 8 * mib, async () => 'made-up'],
+    ['past the largest upload', 'HTTP/1.1 413 Payload Too Large', 8 * mib, () => tokenOf('fan1')],
     [
-      'past the largest upload',
-      'HTTP/1.1 413 Payload Too Large',
-      async () => (await new IdTokens(signingKey).sign({ uid: 'fan1' })).token,
+      'past the hour’s uploads',
+      'HTTP/1.1 429 Too Many Requests',
+      4 * mib,
+      async () => {
+        const token = await tokenOf('fan2');
+        const first = await fetch(
+          `http://127.0.0.1:${port}/storage/o/${encodeURIComponent('wirlo/chat/first.png')}`,
+          { method: 'POST', headers: { authorization: `Bearer ${token}` }, body: pngOf(64) },
+        );
+        expect(first.status).toBe(200);
+        return token;
+      },
     ],
   ])(
-    '%s, its 8 MiB sent at once, is heard every time, not reset',
+    '%s, its body sent at once, is heard every time, not reset',
     {
       timeout: 60_000,
     },
-    async (_name, answer, token) => {
-      const length = 8 * 1024 * 1024;
+    async (_name, answer, length, token) => {
       const head =
         `POST /storage/o/${encodeURIComponent('wirlo/chat/refused.png')} HTTP/1.1\r\nHost: x\r\n` +
         `Authorization: Bearer ${await token()}\r\nContent-Length: ${length}\r\n\r\n`;
@@ -138,3 +151,10 @@ describe('a request refused before its body is read', () => {
     },
   );
 });
+
+/** A picture's bytes: a PNG's signature, then padding. */
+function pngOf(size: number): Uint8Array<ArrayBuffer> {
+  const bytes = new Uint8Array(size);
+  bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  return bytes;
+}
