@@ -194,7 +194,8 @@ describe('upload places', () => {
   it('held by sixteen members of one address, four each, leave a member of another address theirs', {
     timeout: 60_000,
   }, async () => {
-    const server = await PlatformTestBackend.start({});
+    // Windows long enough that the held ones stay for the whole test.
+    const server = await PlatformTestBackend.start({ BODY_TIMEOUT_SECONDS: '60' });
     backend = server;
     const held = [];
     for (let member = 1; member <= 16; member++) {
