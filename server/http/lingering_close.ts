@@ -6,6 +6,9 @@ export interface Linger {
   bytes: number;
 }
 
+/** Two seconds, and at most 32 MiB (more than the largest upload). */
+export const defaultLinger: Linger = { ms: 2_000, bytes: 32 * 1024 * 1024 };
+
 /** How often a lingering connection's bytes are looked at. */
 const lookEveryMs = 100;
 

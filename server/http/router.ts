@@ -4,7 +4,7 @@ import { DocumentDatabaseError } from '../../src/platform/docdb/document_databas
 import { type BodyPace, defaultBodyPace, watchPace } from './body_pace';
 import { ConnectionRefusals } from './connection_refusals';
 import { HttpError } from './http_error';
-import { closeLingering, type Linger } from './lingering_close';
+import { closeLingering, defaultLinger, type Linger } from './lingering_close';
 import { Reply } from './reply';
 import { RouteRequest } from './route_request';
 import { TrustedProxies } from './trusted_proxies';
@@ -44,7 +44,7 @@ export class Router {
     private readonly proxies = new TrustedProxies(),
     private readonly pace: BodyPace = defaultBodyPace,
     private readonly refusals = new ConnectionRefusals(30, 600),
-    private readonly linger: Linger = { ms: 2_000, bytes: 32 * 1024 * 1024 },
+    private readonly linger: Linger = defaultLinger,
   ) {}
 
   add(method: string, pattern: string, handler: RouteHandler, options: RouteOptions = {}): void {
@@ -83,7 +83,8 @@ export class Router {
       reply = errorReply(error);
     }
     // A body its handler left unread is read within its bounds, so the connection can go on; one that did
-    // not arrive whole is not waited for, nor a connection refused too often.
+    // not arrive whole is not waited for, nor a connection refused too often: each closes after its answer,
+    // lingering so that a client still sending hears it.
     const bodyLeft = !raw.complete && !(await seen.request?.readRest(this.maxBodyBytes));
     const refusal = this.refusals.judge(socket, address, reply.status);
     if (refusal.holdMs > 0) await new Promise((resolve) => setTimeout(resolve, refusal.holdMs));
