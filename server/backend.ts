@@ -4,7 +4,13 @@ import { IdTokens } from './auth/id_tokens';
 import type { BackendService, ServiceContext, UpgradeHandler } from './backend_service';
 import { ConnectionRefusals } from './http/connection_refusals';
 import { ConnectionsPerAddress } from './http/connections_per_address';
-import { connectionCapOf, openFileLimit, ProcessConnectionCap } from './http/process_connection_cap';
+import { closeLingering } from './http/lingering_close';
+import {
+  connectionCapOf,
+  downloadCapOf,
+  openFileLimit,
+  ProcessConnectionCap,
+} from './http/process_connection_cap';
 import { Router } from './http/router';
 import { staticApp } from './http/static_app';
 import { TrustedProxies } from './http/trusted_proxies';
@@ -32,9 +38,20 @@ export async function startBackend(
     settings.refusalsPerConnectionPerMinute,
     settings.refusalsPerAddressPerMinute,
   );
-  const router = new Router(settings.maxBodyBytes, proxies, settings.bodyPace, refusals);
+  const router = new Router(
+    settings.maxBodyBytes,
+    proxies,
+    settings.bodyPace,
+    refusals,
+    settings.closeLinger,
+  );
   const perAddress = new ConnectionsPerAddress(settings.connectionsPerAddress, proxies);
-  const connectionCap = new ProcessConnectionCap(connectionCapOf(settings.maxConnections, openFileLimit()));
+  const fileLimit = openFileLimit();
+  const downloadsAtOnce = downloadCapOf(settings.storageDownloadsAtOnce, fileLimit);
+  const connectionCap = new ProcessConnectionCap(
+    connectionCapOf(settings.maxConnections, fileLimit, downloadsAtOnce),
+    settings.closeLinger,
+  );
   const upgrades = new Map<string, UpgradeHandler>();
   const closeTasks: Array<() => Promise<void> | void> = [];
 
@@ -43,6 +60,7 @@ export async function startBackend(
   const server = http.createServer(limits, (request, response) => {
     if (connectionCap.refusesRequest(request, response)) return;
     if (!perAddress.admitForwarded(request, response)) {
+      closeLingering(response, settings.closeLinger);
       response.writeHead(429, { 'content-type': 'application/json' });
       response.end(JSON.stringify({ error: tooManyConnections }));
       return;
@@ -76,6 +94,7 @@ export async function startBackend(
     router,
     server,
     idTokens: new IdTokens(secrets.tokenSigningKey),
+    downloadsAtOnce,
     shared: {} as SharedServices,
     addUpgrade: (path, handler) => upgrades.set(path, handler),
     onClose: (task) => closeTasks.push(task),

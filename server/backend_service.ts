@@ -15,6 +15,8 @@ export interface ServiceContext {
   router: Router;
   server: Server;
   idTokens: IdTokens;
+  /** The downloads the process may send at once, within its open-file limit beside its connections. */
+  downloadsAtOnce: number;
   /** What services offer one another; a service sets its own entry when it starts. */
   shared: SharedServices;
   /** Takes WebSocket upgrades for one path. */

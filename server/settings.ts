@@ -3,6 +3,7 @@ import path from 'node:path';
 import ipaddr from 'ipaddr.js';
 import { defaultPicksMatchMinute } from './football/demo_league';
 import type { BodyPace } from './http/body_pace';
+import type { Linger } from './http/lingering_close';
 import type { UploadAllowance } from './storage/upload_budget';
 
 /** The backend's settings, read from the environment once at start-up. */
@@ -28,6 +29,8 @@ export interface Settings {
   maxBodyBytes: number;
   /** How fast every request body and app socket message must arrive, and every download be read. */
   bodyPace: BodyPace;
+  /** How long, and for how many bytes, a connection closed while its client may still be sending is read (and let go) after its answer. */
+  closeLinger: Linger;
   /** The refusals (401, 403, 408, 413, 429) one connection may have in a minute before it is closed. */
   refusalsPerConnectionPerMinute: number;
   /** The refusals one address may have in a minute before each further one is answered a second late. */
@@ -94,11 +97,14 @@ export interface Settings {
   storageMaxUploadBytes: number;
   /** What each caller may upload in an hour: files, and bytes added to the stored files. */
   storageUploadAllowance: UploadAllowance;
-  /** The upload bodies one caller, and this process in all, may be sending at once. */
+  /** The upload bodies one caller, one address, and this process in all, may be sending at once. */
   storageUploadsAtOncePerCaller: number;
+  storageUploadsAtOncePerAddress: number;
   storageUploadsAtOnce: number;
   /** The downloads one address may be reading at once. */
   storageDownloadsAtOncePerAddress: number;
+  /** The downloads the process sends at once; null: as many as its open-file limit leaves room for. */
+  storageDownloadsAtOnce: number | null;
   /** An S3-compatible object store for the stored files, which every process given it shares; without it they are in the data folder. */
   objectStore: ObjectStoreSettings | null;
   /** The download token of the clubs' membership-card pictures; without it those pictures are not served. */
@@ -389,6 +395,11 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
     bodyPace: {
       windowMs: readInteger(env, 'BODY_TIMEOUT_SECONDS', 10, 1, 300) * 1000,
       minBytesPerSecond: readInteger(env, 'BODY_MIN_BYTES_PER_SECOND', 8 * 1024, 1, 1024 * 1024 * 1024),
+      longestMs: readInteger(env, 'BODY_LONGEST_SECONDS', 300, 1, 86_400) * 1000,
+    },
+    closeLinger: {
+      ms: readInteger(env, 'CLOSE_LINGER_SECONDS', 2, 0, 60) * 1000,
+      bytes: readInteger(env, 'CLOSE_LINGER_BYTES', 32 * 1024 * 1024, 0, 1024 * 1024 * 1024),
     },
     refusalsPerConnectionPerMinute: readInteger(env, 'REFUSALS_PER_CONNECTION_PER_MINUTE', 30, 1, 1_000_000),
     refusalsPerAddressPerMinute: readInteger(env, 'REFUSALS_PER_ADDRESS_PER_MINUTE', 600, 1, 1_000_000),
@@ -475,6 +486,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
       ),
     },
     storageUploadsAtOncePerCaller: readInteger(env, 'STORAGE_UPLOADS_AT_ONCE_PER_CALLER', 4, 1, 10_000),
+    storageUploadsAtOncePerAddress: readInteger(env, 'STORAGE_UPLOADS_AT_ONCE_PER_ADDRESS', 8, 1, 1_000_000),
     storageUploadsAtOnce: readInteger(env, 'STORAGE_UPLOADS_AT_ONCE', 64, 1, 1_000_000),
     storageDownloadsAtOncePerAddress: readInteger(
       env,
@@ -483,6 +495,9 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
       1,
       1_000_000,
     ),
+    storageDownloadsAtOnce: env.STORAGE_DOWNLOADS_AT_ONCE
+      ? readInteger(env, 'STORAGE_DOWNLOADS_AT_ONCE', 0, 1, 10_000_000)
+      : null,
     objectStore: readObjectStore(env),
     memberCardDownloadToken: env.MEMBER_CARD_DOWNLOAD_TOKEN?.trim() || null,
     seedDemoData: readBoolean(env, 'SEED_DEMO_DATA', true),

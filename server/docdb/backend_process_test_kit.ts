@@ -4,17 +4,21 @@ import path from 'node:path';
 /**
  * Starts the database backend (`crash_test_kit.ts`) in a child process on a free port over the data
  * folder, for tests and benchmarks that must kill it or measure it apart from themselves; with `services`
- * 'all' the whole backend (without seeding demo data). `env` adds settings (`DOCDB_URL`, `NATS_URL`).
+ * 'all' the whole backend (without seeding demo data). `env` adds settings (`DOCDB_URL`, `NATS_URL`);
+ * `openFiles` starts it under that open-file limit.
  */
 export function startBackendProcess(
   dataDir: string,
   signingKey: string,
   services: 'database' | 'all' = 'database',
   env: Record<string, string> = {},
+  openFiles?: number,
 ): Promise<{ child: ChildProcess; url: string }> {
+  // With `openFiles`, under that open-file limit (soft and hard), as `ulimit -n` would set it.
+  const underLimit = openFiles === undefined ? [] : [`--nofile=${openFiles}`, process.execPath];
   const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', path.join(import.meta.dirname, 'crash_test_kit.ts')],
+    openFiles === undefined ? process.execPath : 'prlimit',
+    [...underLimit, '--import', 'tsx', path.join(import.meta.dirname, 'crash_test_kit.ts')],
     {
       env: {
         ...process.env,

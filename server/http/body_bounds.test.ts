@@ -1,5 +1,11 @@
+import type { ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
 import net from 'node:net';
-import { afterEach, describe, expect, it } from 'vitest';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { IdTokens } from '../auth/id_tokens';
+import { startBackendProcess } from '../docdb/backend_process_test_kit';
 import { phoneAuthService } from '../phone_auth/phone_auth_service';
 import { PlatformTestBackend } from '../seed/platform_test_kit';
 
@@ -78,3 +84,77 @@ describe('request bodies', () => {
     );
   });
 });
+
+describe('a request refused before its body is read', () => {
+  // In a process of its own, as a client meets it: a reset there often comes before the answer is read.
+  let child: ChildProcess;
+  let port: number;
+  const signingKey = 'lingering-close-test-signing-key-0123456789';
+  beforeAll(async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wirlo-refused-body-'));
+    const started = await startBackendProcess(dataDir, signingKey, 'all', {
+      STORAGE_MAX_UPLOAD_BYTES: String(6 * 1024 * 1024),
+      STORAGE_UPLOADS_PER_HOUR: '1',
+    });
+    child = started.child;
+    port = Number(new URL(started.url).port);
+  }, 60_000);
+  afterAll(() => child?.kill('SIGKILL'));
+
+  /** Sends the headers and the whole body in one write, as a browser does; the first line it hears. */
+  async function firstLineHeard(head: string, bodyBytes: number) {
+    const socket = net.connect(port, '127.0.0.1');
+    opened.push(socket);
+    let heard = '';
+    socket.on('data', (data) => {
+      heard += data;
+    });
+    socket.on('error', () => {});
+    await new Promise((resolve) => socket.once('connect', resolve));
+    socket.write(Buffer.concat([Buffer.from(head), Buffer.alloc(bodyBytes, 32)]));
+    await new Promise((resolve) => socket.once('close', resolve));
+    return heard.split('\r\n')[0];
+  }
+
+  const tokenOf = async (uid: string) => (await new IdTokens(signingKey).sign({ uid })).token;
+  const mib = 1024 * 1024;
+
+  it.each([
+    ['with a made-up token', 'HTTP/1.1 401 Unauthorized', 8 * mib, async () => 'made-up'],
+    ['past the largest upload', 'HTTP/1.1 413 Payload Too Large', 8 * mib, () => tokenOf('fan1')],
+    [
+      'past the hour’s uploads',
+      'HTTP/1.1 429 Too Many Requests',
+      4 * mib,
+      async () => {
+        const token = await tokenOf('fan2');
+        const first = await fetch(
+          `http://127.0.0.1:${port}/storage/o/${encodeURIComponent('wirlo/chat/first.png')}`,
+          { method: 'POST', headers: { authorization: `Bearer ${token}` }, body: pngOf(64) },
+        );
+        expect(first.status).toBe(200);
+        return token;
+      },
+    ],
+  ])(
+    '%s, its body sent at once, is heard every time, not reset',
+    {
+      timeout: 60_000,
+    },
+    async (_name, answer, length, token) => {
+      const head =
+        `POST /storage/o/${encodeURIComponent('wirlo/chat/refused.png')} HTTP/1.1\r\nHost: x\r\n` +
+        `Authorization: Bearer ${await token()}\r\nContent-Length: ${length}\r\n\r\n`;
+      const heard = [];
+      for (let n = 0; n < 20; n++) heard.push(await firstLineHeard(head, length));
+      expect(heard).toEqual(Array(20).fill(answer));
+    },
+  );
+});
+
+/** A picture's bytes: a PNG's signature, then padding. */
+function pngOf(size: number): Uint8Array<ArrayBuffer> {
+  const bytes = new Uint8Array(size);
+  bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  return bytes;
+}

@@ -5,7 +5,7 @@ import WebSocket from 'ws';
 import { healthService } from '../health/health_service';
 import { PlatformTestBackend } from '../seed/platform_test_kit';
 import { socketService } from '../socket/socket_service';
-import { connectionCapOf } from './process_connection_cap';
+import { connectionCapOf, downloadCapOf } from './process_connection_cap';
 
 let backend: PlatformTestBackend | undefined;
 const opened: WebSocket[] = [];
@@ -146,14 +146,34 @@ describe('connections of the whole process', () => {
     await expect.poll(() => socketFrom(server, fifth)).toBe('open');
   });
 
-  it.each([
-    ['its open-file limit less the files kept for the database, the bus and files', null, 1024, 896],
-    ['the setting, when lower', 400, 1024, 400],
-    ['never past what the open-file limit leaves room for', 5_000, 1024, 896],
-    ['a tenth of a large open-file limit kept', null, 20_000, 18_000],
-    ['the setting alone where the limit is unknown', 7, null, 7],
-  ])('are capped at %s', (_name, setting, fileLimit, cap) => {
-    expect(connectionCapOf(setting, fileLimit)).toBe(cap);
+  it.each<[string, number | null, number | null, number | null, { connections: number; downloads: number }]>([
+    [
+      'its open-file limit less the files kept and those of the downloads, an eighth',
+      null,
+      null,
+      1024,
+      { connections: 768, downloads: 128 },
+    ],
+    ['the settings, when lower', 400, 50, 1024, { connections: 400, downloads: 50 }],
+    [
+      'never past what the open-file limit leaves room for',
+      5_000,
+      5_000,
+      1024,
+      { connections: 768, downloads: 128 },
+    ],
+    ['the fewer downloads set, the more connections', null, 28, 1024, { connections: 868, downloads: 28 }],
+    [
+      'a tenth of a large open-file limit kept',
+      null,
+      null,
+      20_000,
+      { connections: 15_500, downloads: 2_500 },
+    ],
+    ['the settings alone where the limit is unknown', 7, 3, null, { connections: 7, downloads: 3 }],
+  ])('are capped at %s', (_name, connectionsSet, downloadsSet, fileLimit, caps) => {
+    const downloads = downloadCapOf(downloadsSet, fileLimit);
+    expect({ connections: connectionCapOf(connectionsSet, fileLimit, downloads), downloads }).toEqual(caps);
   });
 });
 

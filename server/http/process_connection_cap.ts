@@ -2,8 +2,9 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
+import { closeLingering, type Linger } from './lingering_close';
 
-/** Open files kept for what is not a client's connection: the database, the bus, stored files, logs. */
+/** Open files kept for what is not a client's connection or a download: the database, the bus, uploads, logs. */
 function reservedFiles(openFileLimit: number): number {
   return Math.max(128, Math.ceil(openFileLimit / 10));
 }
@@ -24,9 +25,22 @@ export function openFileLimit(): number | null {
   }
 }
 
-/** The connections a process may hold: the setting, within what its open-file limit leaves room for. */
-export function connectionCapOf(setting: number | null, fileLimit: number | null): number {
-  const room = fileLimit === null ? Number.POSITIVE_INFINITY : fileLimit - reservedFiles(fileLimit);
+/**
+ * The downloads a process may send at once, each holding a stored file open beside its connection: the
+ * setting, within an eighth of its open-file limit.
+ */
+export function downloadCapOf(setting: number | null, fileLimit: number | null): number {
+  const room = fileLimit === null ? Number.POSITIVE_INFINITY : Math.floor(fileLimit / 8);
+  return Math.max(1, Math.min(setting ?? room, room));
+}
+
+/**
+ * The connections a process may hold: the setting, within what its open-file limit leaves room for past
+ * the files it keeps and those of its `downloads` at once.
+ */
+export function connectionCapOf(setting: number | null, fileLimit: number | null, downloads: number): number {
+  const room =
+    fileLimit === null ? Number.POSITIVE_INFINITY : fileLimit - reservedFiles(fileLimit) - downloads;
   return Math.max(1, Math.min(setting ?? room, room));
 }
 
@@ -48,7 +62,10 @@ export class ProcessConnectionCap {
   private inHealthRoom = 0;
   private readonly healthOnly = new WeakSet<Socket>();
 
-  constructor(readonly cap: number) {}
+  constructor(
+    readonly cap: number,
+    private readonly linger: Linger,
+  ) {}
 
   /** Whether a new connection may stay; one in the health checks' room is marked `healthOnly`. */
   admit(socket: Socket): boolean {
@@ -76,7 +93,7 @@ export class ProcessConnectionCap {
    */
   refusesRequest(request: IncomingMessage, response: ServerResponse): boolean {
     if (!this.onlyHealth(request.socket)) return false;
-    response.shouldKeepAlive = false;
+    closeLingering(response, this.linger);
     const path = new URL(request.url ?? '/', 'http://localhost').pathname;
     if (request.method === 'GET' && healthPaths.has(path)) return false;
     response.writeHead(503, { 'content-type': 'application/json' });

@@ -4,6 +4,7 @@ import { DocumentDatabaseError } from '../../src/platform/docdb/document_databas
 import { type BodyPace, defaultBodyPace, watchPace } from './body_pace';
 import { ConnectionRefusals } from './connection_refusals';
 import { HttpError } from './http_error';
+import { closeLingering, defaultLinger, type Linger } from './lingering_close';
 import { Reply } from './reply';
 import { RouteRequest } from './route_request';
 import { TrustedProxies } from './trusted_proxies';
@@ -43,6 +44,7 @@ export class Router {
     private readonly proxies = new TrustedProxies(),
     private readonly pace: BodyPace = defaultBodyPace,
     private readonly refusals = new ConnectionRefusals(30, 600),
+    private readonly linger: Linger = defaultLinger,
   ) {}
 
   add(method: string, pattern: string, handler: RouteHandler, options: RouteOptions = {}): void {
@@ -81,11 +83,13 @@ export class Router {
       reply = errorReply(error);
     }
     // A body its handler left unread is read within its bounds, so the connection can go on; one that did
-    // not arrive whole is not waited for, nor a connection refused too often.
+    // not arrive whole is not waited for, nor a connection refused too often: each closes after its answer,
+    // lingering so that a client still sending hears it.
     const bodyLeft = !raw.complete && !(await seen.request?.readRest(this.maxBodyBytes));
     const refusal = this.refusals.judge(socket, address, reply.status);
     if (refusal.holdMs > 0) await new Promise((resolve) => setTimeout(resolve, refusal.holdMs));
-    send(response, raw.method === 'HEAD', reply, bodyLeft || refusal.close, this.pace);
+    if (bodyLeft || refusal.close) closeLingering(response, this.linger);
+    send(response, raw.method === 'HEAD', reply, this.pace);
     return reply.status;
   }
 
@@ -181,23 +185,16 @@ function errorReply(error: unknown): Reply {
 }
 
 /** A text body goes as text: node:http then sends it in one write with the header. */
-function send(
-  response: ServerResponse,
-  headOnly: boolean,
-  reply: Reply,
-  closing: boolean,
-  pace: BodyPace,
-): void {
+function send(response: ServerResponse, headOnly: boolean, reply: Reply, pace: BodyPace): void {
   const { body } = reply;
   if (body instanceof Readable) {
-    sendStream(response, headOnly, reply, body, closing, pace);
+    sendStream(response, headOnly, reply, body, pace);
     return;
   }
   if (response.headersSent) return;
   const length = typeof body === 'string' ? Buffer.byteLength(body) : body?.length;
   response.writeHead(reply.status, {
     ...(length === undefined ? {} : { 'content-length': String(length) }),
-    ...(closing ? { connection: 'close' } : {}),
     ...reply.headers,
   });
   response.end(headOnly ? undefined : body);
@@ -209,7 +206,6 @@ function sendStream(
   headOnly: boolean,
   reply: Reply,
   body: Readable,
-  closing: boolean,
   pace: BodyPace,
 ): void {
   if (response.headersSent || headOnly || response.destroyed) {
@@ -218,7 +214,7 @@ function sendStream(
     response.end();
     return;
   }
-  response.writeHead(reply.status, { ...(closing ? { connection: 'close' } : {}), ...reply.headers });
+  response.writeHead(reply.status, reply.headers);
   let sent = 0;
   body.on('data', (chunk: Buffer) => {
     sent += chunk.length;

@@ -18,6 +18,9 @@ import { StorageStore } from './storage_store';
 import { UploadBudget } from './upload_budget';
 import { servingHeaders, UploadTypeCheck } from './upload_type';
 
+/** How often the upload folder is swept of the bodies left by processes that stopped mid-upload. */
+const leftOverSweepMs = 60_000;
+
 /** Object addresses are this path followed by the URL-encoded object path ("/" written "%2F"). */
 export const storageObjectsPath = '/storage/o/';
 
@@ -30,8 +33,8 @@ export const storageObjectsPath = '/storage/o/';
  * Writes need the caller's ID token and the rules' consent, and content of a kind the path allows; uploads
  * are spent from the caller's upload budget, their declared length before the body is read (given back for
  * what did not arrive or was refused), and each body is written to a file as it arrives, never held in
- * memory; a caller and the process read only so many at once. Downloads are streamed as their reader takes
- * them, so many at once from one address. Downloads and metadata need the file's token, a reader the
+ * memory; a caller, an address and the process read only so many at once. Downloads are streamed as their
+ * reader takes them, so many at once from one address and in all, within the process's open-file limit. Downloads and metadata need the file's token, a reader the
  * rules allow, or (downloads only) a public file; a token that does not open the file is refused alike
  * whether or not there is a file, so a guess tells nothing. Files are served sandboxed and unsniffed,
  * pictures inline and everything else as a download.
@@ -39,21 +42,30 @@ export const storageObjectsPath = '/storage/o/';
 export const storageService: BackendService = {
   name: 'storage',
   async start(context) {
-    const { router, settings } = context;
+    const { router, settings, onClose } = context;
     const store = await openStore(context);
     context.shared.storage = store;
     const rules = () => new StorageRules(context.shared.database);
     const budget = new UploadBudget(settings.storageUploadAllowance);
     const received = new ReceivedUploads(path.join(settings.dataDir, 'incoming-uploads'));
+    received.sweepEvery(leftOverSweepMs);
+    onClose(() => received.stopSweeping());
     const uploadsAtOnce = new TransfersAtOnce(
       settings.storageUploadsAtOncePerCaller,
       settings.storageUploadsAtOnce,
       'Too many uploads at once; try again when the others are done.',
     );
+    // Callers are many at one address, each with a few places: the address has its share of the process's.
+    const uploadsFromAddress = new TransfersAtOnce(
+      settings.storageUploadsAtOncePerAddress,
+      Number.POSITIVE_INFINITY,
+      'Too many uploads at once from this network; try again in a moment.',
+    );
     const downloadsAtOnce = new TransfersAtOnce(
       settings.storageDownloadsAtOncePerAddress,
-      Number.POSITIVE_INFINITY,
+      context.downloadsAtOnce,
       'Too many downloads at once from this network; try again in a moment.',
+      'The server is sending all the files it can at once; try again in a moment.',
     );
 
     router.add(
@@ -65,7 +77,14 @@ export const storageService: BackendService = {
         const pathRules = rules();
         const declared = request.requireDeclaredLength();
         const replaced = await checkWrite(pathRules, store, caller, path);
-        const leave = uploadsAtOnce.enter(caller.uid);
+        const leaveCaller = uploadsAtOnce.enter(caller.uid);
+        let leaveAddress: () => void;
+        try {
+          leaveAddress = uploadsFromAddress.enter(request.remoteAddress);
+        } catch (error) {
+          leaveCaller();
+          throw error;
+        }
         let charged = 0;
         let body: ReceivedFile | undefined;
         try {
@@ -81,7 +100,8 @@ export const storageService: BackendService = {
           budget.refund(caller.uid, charged);
           throw error;
         } finally {
-          leave();
+          leaveCaller();
+          leaveAddress();
           if (body) fs.rmSync(body.file, { force: true });
         }
       },

@@ -55,9 +55,10 @@ export class StorageStore implements FileStore {
       const stored = JSON.parse(fs.readFileSync(file, 'utf8')) as StoredObject;
       this.known.set(objectPath, { file, ino, mtimeMs, size, stored });
       return stored;
-    } catch {
+    } catch (error) {
       this.known.delete(objectPath);
-      return undefined;
+      if (isMissing(error)) return undefined;
+      throw unopened(error);
     }
   }
 
@@ -66,8 +67,9 @@ export class StorageStore implements FileStore {
     let handle: fs.promises.FileHandle;
     try {
       handle = await fs.promises.open(this.file(objectPath, 'bin'), 'r');
-    } catch {
-      return undefined;
+    } catch (error) {
+      if (isMissing(error)) return undefined;
+      throw unopened(error);
     }
     const { size } = await handle.stat();
     return { body: handle.createReadStream(), size };
@@ -144,4 +146,16 @@ export class StorageStore implements FileStore {
     fs.writeFileSync(temporary, bytes);
     fs.renameSync(temporary, file);
   }
+}
+
+/** Whether a file could not be opened for there being none (and not for the open files, its rights, …). */
+function isMissing(error: unknown): boolean {
+  const code = (error as NodeJS.ErrnoException).code;
+  return code === 'ENOENT' || code === 'ENOTDIR';
+}
+
+/** A file that is there but cannot be read now (the process's open files all taken, a fault of the disk). */
+function unopened(error: unknown): HttpError {
+  console.error('A stored file could not be opened:', (error as Error).message);
+  return new HttpError(503, 'unavailable', 'The file cannot be read just now; try again in a moment.');
 }
