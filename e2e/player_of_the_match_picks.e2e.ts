@@ -1,8 +1,8 @@
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DemoLeague } from '../server/football/demo_league';
 import { closeBrowser, screenshot } from './support/browser';
 import { openHome } from './support/open_home';
+import { squadNames } from './support/pom_picks_steps';
 import { asDemoUser } from './support/read_as';
 import type { DemoMember } from './support/seeded_session';
 import { refuseFrames } from './support/socket_answers';
@@ -36,15 +36,6 @@ const harbourPrefs = {
 const homeOf = (who: DemoMember) =>
   openHome(who, { prefs: harbourPrefs, baseURL: backend.url, shown: 'tab-shell' });
 
-/** The names of the squad tiles on the admin's card, in the card's order. */
-const squadNames = (page: Page) =>
-  page
-    .getByTestId('pom-admin-card')
-    .getByRole('button')
-    .evaluateAll((buttons) =>
-      buttons.map((button) => button.getAttribute('aria-label') ?? '').filter((name) => name !== ''),
-    );
-
 describe('the vote among the admin’s picks', () => {
   it('the admin picks two players, a member votes for one of them and the vote is counted', {
     timeout: 120_000,
@@ -55,7 +46,7 @@ describe('the vote among the admin’s picks', () => {
     await card.scrollIntoViewIfNeeded();
     await card.getByRole('button', { name: 'Set Player of match voting' }).click();
     await card.getByText('Select 2+ players before 85th min').waitFor();
-    const [first, second] = (await squadNames(admin)).filter((name) => name !== 'Help');
+    const [first, second] = await squadNames(admin);
     await card.getByRole('button', { name: first, exact: true }).click();
     // One pick is not saved yet: no count, no message.
     await card.getByText('Selected players:').waitFor();

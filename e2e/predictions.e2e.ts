@@ -135,3 +135,47 @@ describe('match predictions', () => {
     await screenshot(page, 'predictions-stream-assistant');
   });
 });
+
+describe("the prediction giveaway's prize", () => {
+  it('removed offline says "No Internet" and stays for the admin and the members; online it goes for both', {
+    timeout: 120_000,
+  }, async () => {
+    const prize = `Signed scarf ${Date.now() % 100_000}`;
+    const win = `Win a ${prize}!`;
+    const admin = await signIn(alex);
+    await openNextMatch(admin);
+    const widget = admin.getByTestId('giveaway-widget');
+    await widget.getByLabel('Prediction giveaway item').fill(prize);
+    await widget.getByRole('button', { name: 'Add' }).click();
+    const adminCard = admin.getByTestId('prediction-card');
+    await adminCard.getByText(win).waitFor({ timeout: 20_000 });
+    const member = await signIn(morgan);
+    await openNextMatch(member);
+    await member.getByTestId('prediction-card').getByText(win).waitFor({ timeout: 20_000 });
+
+    const remove = async () => {
+      await widget.getByRole('button', { name: 'Remove' }).click();
+      await admin.getByText('Are you sure?').waitFor();
+      await admin.getByTestId('alert-box').getByRole('button', { name: 'Yes' }).click();
+    };
+    await admin.context().setOffline(true);
+    await remove();
+    await admin.getByText('No Internet', { exact: true }).waitFor({ timeout: 10_000 });
+    await widget.scrollIntoViewIfNeeded();
+    await screenshot(admin, 'predictions-giveaway-remove-offline');
+    await expect(adminCard.getByText(win).count()).resolves.toBe(1);
+    await expect(widget.getByRole('button', { name: 'Remove' }).count()).resolves.toBe(1);
+    await admin.context().setOffline(false);
+    // Nothing was sent: the members read the prize still.
+    await member.getByRole('button', { name: 'Back' }).first().click();
+    await openNextMatch(member);
+    await member.getByTestId('prediction-card').getByText(win).waitFor({ timeout: 20_000 });
+
+    await remove();
+    await widget.getByRole('button', { name: 'Add' }).waitFor({ timeout: 20_000 });
+    await expect(adminCard.getByText(win).count()).resolves.toBe(0);
+    await member.getByRole('button', { name: 'Back' }).first().click();
+    await openNextMatch(member);
+    await expect(member.getByTestId('prediction-card').getByText(win).count()).resolves.toBe(0);
+  });
+});

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, screenshot } from './support/browser';
-import { openNextMatch, openPostForm, openTicketsTab } from './support/member_ticket_steps';
+import { openNextMatch, openPostForm, openTicketsTab, requestTickets } from './support/member_ticket_steps';
 import { northClubPrefs, openHome } from './support/open_home';
 import { workerInControl } from './support/worker_in_control';
 
@@ -19,21 +19,21 @@ async function phoneOf(who: typeof seller): Promise<Page> {
   return page;
 }
 
-const ourPost = (page: Page): Locator =>
-  page.getByTestId('tickets-for-a-match').getByTestId('member-ticket-card').filter({ hasText: section });
+const ourPost = (page: Page, under = section): Locator =>
+  page.getByTestId('tickets-for-a-match').getByTestId('member-ticket-card').filter({ hasText: under });
 
-/** Posts 2 tickets at $35 under the test's section, giving the payment details first when asked. */
-async function postTickets(page: Page): Promise<void> {
+/** Posts 2 tickets at $35 under the section, giving the payment details first when asked. */
+async function postTickets(page: Page, under = section): Promise<void> {
   await openPostForm(page);
   const form = page.getByRole('region', { name: 'Post Tickets' });
-  await form.getByLabel('Section').fill(section);
+  await form.getByLabel('Section').fill(under);
   await form.getByLabel('Row').fill('G');
   await form.getByLabel('Seats').fill('5-6');
   await form.getByLabel('Price per ticket').fill('35');
   await form.getByTestId('dropdown-field').click();
   await page.getByRole('option', { name: '2', exact: true }).click();
   await form.getByRole('button', { name: 'Submit' }).click();
-  await ourPost(page).waitFor({ timeout: 20_000 });
+  await ourPost(page, under).waitFor({ timeout: 20_000 });
 }
 
 const noInternet = (page: Page) => page.getByText('No Internet', { exact: true });
@@ -92,6 +92,50 @@ describe("a seller's post changed without a connection", () => {
     await cancel();
     await post.waitFor({ state: 'detached', timeout: 20_000 });
     await ourPost(buyerPage).waitFor({ state: 'detached', timeout: 20_000 });
+  });
+});
+
+describe('a sale confirmed without a connection', () => {
+  it('"Confirm Sale" says "No Internet" and leaves the request open for both; online it confirms the sale', {
+    timeout: 120_000,
+  }, async () => {
+    const sold = `SALE${Date.now() % 100_000}`;
+    const sellerPage = await phoneOf(seller);
+    const buyerPage = await phoneOf(buyer);
+    await openTicketsTab(sellerPage);
+    await openNextMatch(sellerPage);
+    await postTickets(sellerPage, sold);
+    await openTicketsTab(buyerPage);
+    await openNextMatch(buyerPage);
+    await ourPost(buyerPage, sold).waitFor({ timeout: 20_000 });
+    await requestTickets(buyerPage, ourPost(buyerPage, sold));
+
+    const post = ourPost(sellerPage, sold);
+    // The request reaches the seller's open card.
+    await post.click();
+    const confirm = async () => {
+      await post.getByRole('button', { name: 'Confirm Sale' }).click({ timeout: 20_000 });
+      await sellerPage.getByTestId('alert-box').getByRole('button', { name: 'Yes' }).click();
+    };
+    await sellerPage.context().setOffline(true);
+    await confirm();
+    await noInternet(sellerPage).waitFor({ timeout: 5_000 });
+    await post.getByRole('button', { name: 'Confirm Sale' }).scrollIntoViewIfNeeded();
+    await screenshot(sellerPage, 'tickets-confirm-sale-offline');
+    await sellerPage.context().setOffline(false);
+    // Nothing was stored: the request stands open on both phones.
+    await expect(post.getByRole('button', { name: 'Decline Ticket Request' }).count()).resolves.toBe(1);
+    await expect(
+      ourPost(buyerPage, sold).getByRole('button', { name: 'Cancel Request' }).count(),
+    ).resolves.toBe(1);
+
+    await confirm();
+    await post.getByText('You confirmed the sale').waitFor({ timeout: 20_000 });
+    await expect
+      .poll(() => ourPost(buyerPage, sold).getByRole('button', { name: 'Cancel Request' }).count(), {
+        timeout: 20_000,
+      })
+      .toBe(0);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** Opens the tickets tab from the More menu. */
 export async function openTicketsTab(page: Page): Promise<void> {
@@ -33,4 +33,12 @@ export async function openPostForm(page: Page): Promise<void> {
     await page.getByRole('button', { name: 'Post tickets' }).click();
   }
   await form.waitFor();
+}
+
+/** The buyer asks for the post's tickets and waits until the post shows them as the requester. */
+export async function requestTickets(buyer: Page, post: Locator): Promise<void> {
+  if ((await post.getByRole('button', { name: 'Request Ticket' }).count()) === 0) await post.click();
+  await post.getByRole('button', { name: 'Request Ticket' }).click();
+  await buyer.getByTestId('alert-box').getByRole('button', { name: 'Confirm' }).click();
+  await post.getByRole('button', { name: 'Cancel Request' }).waitFor({ timeout: 20_000 });
 }

@@ -1,4 +1,4 @@
-import type { DocumentDatabase } from '../../../src/platform/docdb/document_database';
+import type { DocumentDatabase, QueryDocumentSnapshot } from '../../../src/platform/docdb/document_database';
 import { clubWideTotals, leadingPlayerId } from '../../../src/shared/player_of_the_match_counts';
 import { isVoteClosed } from './player_of_the_match_paths';
 
@@ -37,6 +37,27 @@ function summaryOf(block: Json[], playerId: string, groupCount: number): Json | 
   };
 }
 
+/**
+ * Adds to each group's club block the players its admin picked that the football data does not list (a
+ * match without player statistics): they carry a name and no figures.
+ */
+async function withPicks(blocks: Map<string, Json[]>, groups: QueryDocumentSnapshot[], clubId: number) {
+  for (const group of groups) {
+    const club = String(group.get('clubId') ?? clubId);
+    const block = blocks.get(club) ?? [];
+    const listed = new Set(block.map((entry) => String(record(entry.player).id)));
+    for (const pick of (await group.ref.collection('playersList').get()).docs) {
+      const id = Number(pick.get('votedPlayerId'));
+      const name = pick.get('playerName');
+      if (!Number.isSafeInteger(id) || typeof name !== 'string' || name === '' || listed.has(String(id)))
+        continue;
+      listed.add(String(id));
+      block.push({ player: { id, name }, statistics: [] });
+    }
+    blocks.set(club, block);
+  }
+}
+
 /** A side's winner over all groups: most votes, ties to the id that sorts first as text. */
 function sideSummary(playersMap: Json, block: Json[]): Json {
   const ids = new Set(block.map((entry) => String(record(entry.player).id)));
@@ -63,9 +84,13 @@ export async function playerOfTheMatchAssistData(
   const match = db.doc(`matchPredictions/${leagueId}/matches/${fixtureId}`);
   const playersMap = record((await match.get()).get('playersMap'));
   if (Object.keys(playersMap).length === 0) return null;
+  const groups = (await match.collection('groups').get()).docs;
+  const open = (timeOut: unknown) => typeof timeOut === 'number' && !isVoteClosed(timeOut, now);
+  if (groups.some((group) => open(group.get('vottingTimeOut')))) return null;
   const home = record(record(fixture.teams).home);
   const away = record(record(fixture.teams).away);
   const blocks = blocksOf(fixture);
+  await withPicks(blocks, groups, clubId);
   const POMAssistList: Json = {
     homePom: sideSummary(playersMap, blocks.get(String(home.id)) ?? []),
     awayPom: sideSummary(playersMap, blocks.get(String(away.id)) ?? []),
@@ -74,9 +99,6 @@ export async function playerOfTheMatchAssistData(
     homeTeamName: home.name,
     awayTeamName: away.name,
   };
-  const groups = (await match.collection('groups').get()).docs;
-  const open = (timeOut: unknown) => typeof timeOut === 'number' && !isVoteClosed(timeOut, now);
-  if (groups.some((group) => open(group.get('vottingTimeOut')))) return null;
   for (const group of groups) {
     const counts = record(group.get('players'));
     const id = leadingPlayerId(counts);
@@ -84,5 +106,11 @@ export async function playerOfTheMatchAssistData(
     const summary = id === null ? null : summaryOf(blocks.get(club) ?? [], id, 1);
     if (summary) POMAssistList[group.id] = summary;
   }
+  // A post without a winner of either side would show nothing.
+  if (
+    Object.keys(record(POMAssistList.homePom)).length + Object.keys(record(POMAssistList.awayPom)).length ===
+    0
+  )
+    return null;
   return { matchStat: fixture, POMAssistList };
 }

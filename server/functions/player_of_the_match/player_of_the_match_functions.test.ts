@@ -275,6 +275,33 @@ describe('playerOfTheMatchAssistData', () => {
     expect(await playerOfTheMatchAssistData(db(), fixtureJson, 1613, nowSeconds() + 60)).not.toBeNull();
   });
 
+  it('names the winner of a vote among the admin’s picks on a match without player statistics', async () => {
+    await db()
+      .doc(groupPath)
+      .set({ players: { 27: 1, 9: 2 }, clubId: '1613' });
+    await pickPlayers();
+    await db()
+      .doc(matchPath)
+      .set({ playersMap: { 27: { [north]: 1 }, 9: { [north]: 2 } } });
+    const data = await playerOfTheMatchAssistData(db(), { ...fixtureJson, players: [] }, 1613, nowSeconds());
+    const list = data?.POMAssistList as Record<string, Record<string, unknown>>;
+    expect(list[north]).toMatchObject({ playerName: 'Nine Striker', playerId: 9, groupCount: 1 });
+    expect(list.homePom).toMatchObject({ playerName: 'Nine Striker', playerId: 9, groupCount: 1 });
+    expect(list.awayPom).toEqual({});
+  });
+
+  it('is null when no voted player can be named, so no empty post is written', async () => {
+    await db()
+      .doc(groupPath)
+      .set({ players: { 4242: 1 }, clubId: '1613' });
+    await db()
+      .doc(matchPath)
+      .set({ playersMap: { 4242: { [north]: 1 } } });
+    expect(
+      await playerOfTheMatchAssistData(db(), { ...fixtureJson, players: [] }, 1613, nowSeconds()),
+    ).toBeNull();
+  });
+
   it('is null when nobody voted', async () => {
     await db().doc(matchPath).set({ homeTeamId: 1613 });
     expect(await playerOfTheMatchAssistData(db(), fixtureJson, 1613, nowSeconds())).toBeNull();

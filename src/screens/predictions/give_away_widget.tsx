@@ -4,6 +4,7 @@ import { AppIcon } from '../../ui/app_icon';
 import { customAlertBox2 } from '../../ui/custom_alert_box2';
 import { DialogUtils } from '../../ui/dialog_utils';
 import { hintBottomSheet } from '../../ui/hint_bottom_sheet';
+import { showSnackBar } from '../../ui/show_snack_bar';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
@@ -21,29 +22,43 @@ export function GiveAwayWidget({ controller }: { controller: MatchPredictionCont
   const enabled = controller.selectedPrediction?.giveawayEnabled === true;
   const trimmed = prize.trim();
 
-  const add = async () => {
-    if (trimmed === '') return;
-    const progress = DialogUtils.showProgressBar({ text: 'Adding giveaway prize...' });
+  /**
+   * Shows the prize on the card and stores it; when it is not stored the card shows the stored prize again
+   * and the member is told why. True when stored.
+   */
+  const store = async (text: string, progressText: string, failedText: string): Promise<boolean> => {
+    const shownBefore = controller.selectedPrediction?.giveawayPrize ?? '';
+    const progress = DialogUtils.showProgressBar({ text: progressText });
     try {
-      controller.setGiveAwayPrize(trimmed);
-      await controller.addPredictionGiveaway(trimmed, true);
+      controller.setGiveAwayPrize(text);
+      const outcome = await controller.addPredictionGiveaway(text, text !== '');
+      if (outcome === 'done') return true;
+      controller.setGiveAwayPrize(shownBefore);
+      showSnackBar(outcome === 'offline' ? 'No Internet' : failedText);
+      return false;
     } finally {
       progress.close();
     }
+  };
+  const add = async () => {
+    if (trimmed === '') return;
+    await store(
+      trimmed,
+      'Adding giveaway prize...',
+      'The giveaway prize could not be added, please try again.',
+    );
   };
   const remove = () =>
     customAlertBox2(
       'Yes',
       async (box) => {
         box.close();
-        const progress = DialogUtils.showProgressBar({ text: 'Removing giveaway prize...' });
-        try {
-          controller.setGiveAwayPrize('');
-          await controller.addPredictionGiveaway('', false);
-          setPrize('');
-        } finally {
-          progress.close();
-        }
+        const removed = await store(
+          '',
+          'Removing giveaway prize...',
+          'The giveaway prize could not be removed, please try again.',
+        );
+        if (removed) setPrize('');
       },
       'Are you sure?',
       { button2Text: 'Cancel', onButton2Tap: (box) => box.close() },

@@ -17,7 +17,7 @@ export interface TicketPostActions {
   ): Promise<TicketWriteOutcome>;
   cancelRequest(ticket: Ticket): Promise<TicketWriteOutcome>;
   cancelRequestFromBuyer(ticket: Ticket): Promise<TicketWriteOutcome>;
-  confirmTicket(ticketId: string): Promise<void>;
+  confirmTicket(ticketId: string): Promise<TicketWriteOutcome>;
 }
 
 const requestOutcomeTexts = {
@@ -102,12 +102,14 @@ export function cancelRequest(
   );
 }
 
-/** "Confirm Sale": the seller marks the sale as done. */
+/** "Confirm Sale": the seller marks the sale as done; "No Internet" offline, and nothing changes. */
 export function confirmTicketSale(ticket: Ticket, model: TicketPostActions): void {
   void customAlertBox(
     'Confirm Ticket Sale',
     () => {
-      void model.confirmTicket(ticket.id);
+      void model
+        .confirmTicket(ticket.id)
+        .then((outcome) => tellTicketWrite(outcome, 'The sale could not be confirmed, please try again.'));
     },
     {
       body: 'Have you completed the ticket transaction with the buyer?',

@@ -14,7 +14,8 @@ function fixtures(response: unknown[]): MatchFixture[] {
 export class APIFootball {
   /**
    * One fixture in full, or none when the service has no such fixture. A completed one is kept in the
-   * device's match statistics, where its details page finds it (the home tab fetches the last match's).
+   * device's match statistics in place of any earlier record of it, where its details page finds it (the
+   * home tab fetches the last match's).
    */
   async getAllStats(fixtureId: number): Promise<MatchFixture | null> {
     const { response } = await FootballConnection.getAnyStatus(
@@ -22,7 +23,7 @@ export class APIFootball {
     );
     const record = fixtures(response.slice(0, 1))[0] ?? null;
     if (record && isMatchCompleted(record.fixture?.status?.short ?? '')) {
-      void MatchStatsDBProvider.db.insertMatchStat({
+      void MatchStatsDBProvider.db.storeFinalRecord({
         fixtureId: String(fixtureId),
         addedOn: nowInSeconds(),
         data: JSON.stringify(MatchFixture.toJson(record)),

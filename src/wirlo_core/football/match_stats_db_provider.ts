@@ -59,6 +59,23 @@ export class MatchStatsDBProvider {
   }
 
   /**
+   * Stores a completed match's own record ("_new") in place of whatever was kept of it, such as the
+   * running record kept near the end, which would otherwise stand for the match for good. None on failure.
+   */
+  async storeFinalRecord(row: MatchStatsSqlite): Promise<number | null> {
+    try {
+      const file = await this.database;
+      return await file.run(
+        'INSERT OR REPLACE INTO matchStats (fixtureId,addedOn,data,matchDateUtc) VALUES (?,?,?,?)',
+        [rowKey(row.fixtureId, true), row.addedOn, row.data, row.matchDateUtc],
+      );
+    } catch (error) {
+      AppLoger.registerLogs(`the final record of ${row.fixtureId} was not kept: ${error}`);
+      return null;
+    }
+  }
+
+  /**
    * The row of the fixture, or none; a dropped table is made again (and has no row). Before the home feed's
    * first paint there is none, so the cards ask the service rather than wait for the file.
    */

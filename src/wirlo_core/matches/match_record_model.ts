@@ -88,8 +88,13 @@ export class MatchRecordModel extends LiveModel<MatchFixture | null> {
   }
 }
 
-/** The device's stored record (kept once the match completed), else the service's. */
+/**
+ * The device's stored record when it is of the completed match, else the service's: a record kept while the
+ * match ran (the home tab keeps one near the end) is only the minute that phone last saw.
+ */
 async function firstRecord(fixtureId: number): Promise<MatchFixture | null> {
   const stored = await MatchStatsDBProvider.db.getMatchStats(String(fixtureId));
-  return stored ? MatchFixture.fromJson(JSON.parse(stored.data)) : new APIFootball().getAllStats(fixtureId);
+  const record = stored ? MatchFixture.fromJson(JSON.parse(stored.data)) : null;
+  if (record && isMatchCompleted(record.fixture?.status?.short ?? '')) return record;
+  return new APIFootball().getAllStats(fixtureId);
 }

@@ -4,6 +4,7 @@ import { customAlertBox2 } from '../../ui/custom_alert_box2';
 import { DialogUtils } from '../../ui/dialog_utils';
 import { showSnackBar } from '../../ui/show_snack_bar';
 import { SizeUtils } from '../../ui/theme/size_utils';
+import { ConnectivityCheckService } from '../device/connectivity_check_service';
 import { SharedPreferenceService } from '../device/shared_preference_service';
 import type { MatchFixture } from '../football/match_fixture';
 import { LiveModel, type Watch, watchOnce } from '../live/live_model';
@@ -20,6 +21,9 @@ import { MatchPredictionTab } from './match_prediction_tab';
 import { checkPredictionForm } from './prediction_form_check';
 import { splitEntries, splitGroups } from './prediction_result_lists';
 import type { PredictionTarget } from './prediction_target';
+
+/** Where a change of the group's giveaway prize ended. */
+export type GiveawayPrizeOutcome = 'done' | 'offline' | 'failed';
 
 /** A prediction closes this long after kick-off (the backend checks it on its own clock too). */
 export const predictionCloseAfterSeconds = 900;
@@ -391,12 +395,16 @@ export class MatchPredictionController extends LiveModel<PredictionRead> {
     this.notifyListeners();
   }
 
-  /** Stores (or withdraws) the group's giveaway and shows the group's own prediction again. */
-  async addPredictionGiveaway(prize: string, enabled: boolean): Promise<boolean> {
+  /**
+   * Stores (or withdraws) the group's giveaway and shows the group's own prediction again. Offline nothing is
+   * sent: the change would never reach the backend.
+   */
+  async addPredictionGiveaway(prize: string, enabled: boolean): Promise<GiveawayPrizeOutcome> {
+    if (!(await ConnectivityCheckService.checkConnectivityforGoogle())) return 'offline';
     const target = this.targetOf(this.stat);
-    if (!(await this.queries.addPredictionGiveaway(target, enabled, prize))) return false;
+    if (!(await this.queries.addPredictionGiveaway(target, enabled, prize))) return 'failed';
     await this.reload(target, { full: false });
-    return true;
+    return 'done';
   }
 }
 

@@ -283,17 +283,17 @@ export class TicketForAMatchesModel extends ChangeNotifier {
     return outcome;
   }
 
-  async confirmTicket(ticketId: string): Promise<void> {
-    this.postStatus = '';
-    let result = '';
-    try {
-      if (await this.isOnline()) result = await this.matchesAndTicketsQuery.confirmTicket(ticketId);
-    } catch (error) {
-      AppLoger.registerLogs(`ticket confirmation failed: ${error}`);
-    }
-    this.postStatus = result === 'success' ? 'done' : 'failed';
-    if (result === 'success') this.addTicketIcon = false;
+  /** The seller marks the sale as done; offline nothing is sent and the outcome of the last post stays. */
+  async confirmTicket(ticketId: string): Promise<TicketWriteOutcome> {
+    const outcome = await this.write('confirmation', async () => {
+      const result = await this.matchesAndTicketsQuery.confirmTicket(ticketId);
+      if (result !== 'success') throw new Error(`the sale was not confirmed: ${result}`);
+    });
+    if (outcome === 'offline') return outcome;
+    this.postStatus = outcome === 'done' ? 'done' : 'failed';
+    if (outcome === 'done') this.addTicketIcon = false;
     this.notifyListeners();
+    return outcome;
   }
 
   /** The seller declines the request: the post shows without a buyer at once. */

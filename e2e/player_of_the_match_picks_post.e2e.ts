@@ -1,0 +1,62 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DemoLeague } from '../server/football/demo_league';
+import { closeBrowser, screenshot } from './support/browser';
+import { openHome } from './support/open_home';
+import { pickTwoPlayers, voteForPick } from './support/pom_picks_steps';
+import type { DemoMember } from './support/seeded_session';
+import { startTestBackend, type TestBackend } from './support/test_backend';
+
+/**
+ * This file starts a backend of its own with Harbour Rovers' match of today at minute 88: its data has no
+ * player statistics, so Harbour Faithful votes among the players its admin picks, and full time comes
+ * three minutes after the start, when the match-day assistant posts the vote's winner to the club's stream.
+ */
+let backend: TestBackend;
+
+beforeAll(async () => {
+  backend = await startTestBackend({ DEMO_PICKS_MATCH_MINUTE: '88' });
+});
+afterAll(async () => {
+  await closeBrowser();
+  await backend.stop();
+});
+
+const quinn: DemoMember = { uid: 'demoUserHarbourAdmin', phone: '+15550100010', group: 'demoGroupHarbour' };
+const taylor: DemoMember = { uid: 'demoUserTwoClubs', phone: '+15550100011', group: 'demoGroupHarbour' };
+const harbourPrefs = {
+  group_club_id: 1614,
+  group_league_id: 39,
+  group_club_name: 'Harbour Rovers',
+  group_name: 'Harbour Faithful',
+};
+
+const homeOf = (who: DemoMember) =>
+  openHome(who, { prefs: harbourPrefs, baseURL: backend.url, shown: 'tab-shell' });
+
+describe('the assistant’s post of a vote among the admin’s picks', () => {
+  it('names the winner with the score in the stream after full time', { timeout: 360_000 }, async () => {
+    const admin = await homeOf(quinn);
+    const [first, second] = await pickTwoPlayers(admin);
+    const member = await homeOf(taylor);
+    const [chosen] = [first, second].sort();
+    await voteForPick(member, chosen);
+
+    await member.getByRole('tab', { name: 'Chat', exact: true }).click();
+    await member.getByTestId('stream-list').waitFor({ timeout: 20_000 });
+    const league = new DemoLeague(Math.floor(Date.now() / 1000));
+    const post = member.locator(
+      `[data-testid="stream-post"][data-post-id="${league.picksFixtureId}_playerOfTheMatch"]`,
+    );
+    // Full time, then the assistant's next pass a minute at most later; the post arrives in the open stream.
+    await post.waitFor({ timeout: 300_000 });
+    const card = post.getByTestId('pom-assist-card');
+    await card.waitFor({ timeout: 10_000 });
+    await card.scrollIntoViewIfNeeded();
+    const text = (await card.textContent()) ?? '';
+    expect(text).toContain('Player Of The Match');
+    expect(text).toContain(chosen);
+    expect(text).toContain('Harbour Faithful');
+    await expect(card.getByTestId('pom-assist-score').textContent()).resolves.toMatch(/^\d+ - \d+$/);
+    await screenshot(member, 'pom-picks-assistant-post');
+  });
+});
