@@ -43,10 +43,16 @@ export const phoneAuthService: BackendService = {
       spentCodes: accounts,
     });
     const outbox = new SmsOutbox(settings.dataDir);
-    // Each renewal looks its refresh token up: a network guessing tokens is held to its share.
-    const renewals = new RequestLimiter(settings.authRenewalsPerAddressPerMinute, 60_000).sharedAs(
+    // A refresh token no live session holds counts against its network, so one guessing tokens is held to its
+    // share of lookups; a live session's renewals count against that session alone, so a phone that renews
+    // too often is refused without the members beside it on the same network.
+    const refusedRenewals = new RequestLimiter(settings.authRenewalsPerAddressPerMinute, 60_000).sharedAs(
       'auth.renewals.address',
     );
+    const sessionRenewals = new RequestLimiter(settings.authRenewalsPerSessionPerMinute, 60_000).sharedAs(
+      'auth.renewals.session',
+    );
+    const tooManyRenewals = (message: string) => HttpError.tooManyRequests(message, 60);
     // A session's sockets close on whichever process they are open.
     const sockets = nats ? new NatsSignOuts(nats, context.shared.socketHub, seal) : context.shared.socketHub;
     context.shared.phoneAccounts = accounts;
@@ -56,10 +62,12 @@ export const phoneAuthService: BackendService = {
     const isDeactivated = async (uid: string) =>
       (await context.shared.database.doc(`users/${uid}`).get()).data()?.isDeactivated === true;
 
+    // `issuedAt` is this backend's time, so a phone whose clock is off still judges the token's life.
     const session = async (owner: Session, refreshToken: string) => {
       const { uid, phoneNumber, sessionId } = owner;
-      const { token, expiresAt } = await idTokens.sign({ uid, phoneNumber, sessionId });
-      return { uid, phoneNumber, idToken: token, expiresAt, refreshToken };
+      const issuedAt = Date.now();
+      const { token, expiresAt } = await idTokens.sign({ uid, phoneNumber, sessionId }, issuedAt);
+      return { uid, phoneNumber, idToken: token, expiresAt, issuedAt, refreshToken };
     };
 
     router.add('POST', '/api/auth/phone/code', async (request) => {
@@ -95,16 +103,22 @@ export const phoneAuthService: BackendService = {
     });
 
     router.add('POST', '/api/auth/token', async (request) => {
-      if (!(await renewals.takeLater(request.remoteAddress)))
-        throw HttpError.tooManyRequests('Too many sign-in renewals from this network; try again later.');
       const body = JsonFields.from(await request.json()).raw;
+      const address = request.remoteAddress;
+      const refusedNetwork = () =>
+        tooManyRenewals('Too many sign-in renewals from this network; try again later.');
+      if (await refusedRenewals.isFullLater(address)) throw refusedNetwork();
       const owner =
         typeof body.refreshToken === 'string'
           ? await accounts.resumeSessionLater(body.refreshToken)
           : undefined;
       if (!owner || typeof body.refreshToken !== 'string') {
+        // Lookups begun before the network reached its share are answered as over it.
+        if (!(await refusedRenewals.takeLater(address))) throw refusedNetwork();
         throw new HttpError(401, 'session-expired', 'The session has ended; sign in again.');
       }
+      if (!(await sessionRenewals.takeLater(owner.sessionId)))
+        throw tooManyRenewals('This sign-in has renewed too often; try again in a minute.');
       if (await isDeactivated(owner.uid)) {
         accounts.closeSession(body.refreshToken);
         throw new HttpError(401, 'user-disabled', deactivatedMessage);
