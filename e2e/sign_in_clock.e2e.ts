@@ -38,14 +38,14 @@ const signedOutOrStuck = (page: Page) =>
 
 describe('a phone whose clock is off', () => {
   it.each([
-    ['a year behind', -yearMs],
-    ['two hours ahead', 2 * hourMs],
+    { phone: 'a year behind', skewMs: -yearMs, neighbour: 'two hours ahead', neighbourSkewMs: 2 * hourMs },
+    { phone: 'two hours ahead', skewMs: 2 * hourMs, neighbour: 'a year behind', neighbourSkewMs: -yearMs },
   ])(
-    '%s signs in and renews its sign-in only when due, and a second phone at its address signs in',
+    '$phone signs in and renews its sign-in only when due, and a second phone at its address, $neighbour, signs in',
     {
       timeout: 120_000,
     },
-    async (_case, skewMs) => {
+    async ({ skewMs, neighbourSkewMs }) => {
       // The renewal limit as a backend starts with it: the run's own backend lets this one address renew far more.
       const backend = await startTestBackend({ AUTH_RENEWALS_PER_ADDRESS_PER_MINUTE: '120' });
       try {
@@ -64,11 +64,15 @@ describe('a phone whose clock is off', () => {
         expect(skewed.renewals).toHaveLength(1);
         expect(await signedOutOrStuck(skewed.page)).toBe(0);
 
-        const neighbour = await signedInThroughScreens(backend.url, '555 010 0004', 0);
+        // A second phone whose clock is off another way signs in beside it and starts as quietly.
+        const neighbour = await signedInThroughScreens(backend.url, '555 010 0004', neighbourSkewMs);
         await neighbour.page.getByTestId('home-feed').waitFor({ timeout: 20_000 });
+        await neighbour.page.waitForTimeout(3_000);
         expect(await signedOutOrStuck(neighbour.page)).toBe(0);
-        await screenshot(neighbour.page, `sign-in-clock-${skewMs < 0 ? 'behind' : 'ahead'}-neighbour`);
-        await screenshot(skewed.page, `sign-in-clock-${skewMs < 0 ? 'behind' : 'ahead'}-phone`);
+        expect(neighbour.renewals).toHaveLength(0);
+        const name = skewMs < 0 ? 'behind' : 'ahead';
+        await screenshot(neighbour.page, `sign-in-clock-${name}-neighbour`);
+        await screenshot(skewed.page, `sign-in-clock-${name}-phone`);
       } finally {
         await backend.stop();
       }
