@@ -76,7 +76,7 @@ export interface Settings {
    * per minute.
    */
   authRenewalsPerAddressPerMinute: number;
-  /** How many sign-in renewals one live session may ask for per minute. */
+  /** How many sign-in renewals one session (one refresh token) may ask for per minute. */
   authRenewalsPerSessionPerMinute: number;
   /**
    * What one caller's reads of the document database may cost, in documents (a document one, a query its

@@ -7,7 +7,7 @@ import { RequestLimiter } from '../http/request_limiter';
 import { offersDemoLoginTo } from '../settings';
 import { openSqlStore } from '../sql/open_sql_store';
 import { PostgresConnection } from '../sql/postgres_connection';
-import { PhoneAccounts, type Session } from './phone_accounts';
+import { hash, PhoneAccounts, type Session } from './phone_accounts';
 import { normalizePhoneNumber } from './phone_number';
 import { PhoneVerifications } from './phone_verifications';
 import { sharedVerificationTables } from './shared_verification_tables';
@@ -43,9 +43,10 @@ export const phoneAuthService: BackendService = {
       spentCodes: accounts,
     });
     const outbox = new SmsOutbox(settings.dataDir);
-    // A refresh token no live session holds counts against its network, so one guessing tokens is held to its
-    // share of lookups; a live session's renewals count against that session alone, so a phone that renews
-    // too often is refused without the members beside it on the same network.
+    // Each renewal looks its refresh token up. One no live session holds counts against its network, so a
+    // network guessing tokens is held to its share of lookups; a session's renewals count against its own
+    // refresh token alone, before the lookup, so a phone that renews too often is refused, without the
+    // members beside it on the same network and without a lookup.
     const refusedRenewals = new RequestLimiter(settings.authRenewalsPerAddressPerMinute, 60_000).sharedAs(
       'auth.renewals.address',
     );
@@ -108,22 +109,20 @@ export const phoneAuthService: BackendService = {
       const refusedNetwork = () =>
         tooManyRenewals('Too many sign-in renewals from this network; try again later.');
       if (await refusedRenewals.isFullLater(address)) throw refusedNetwork();
-      const owner =
-        typeof body.refreshToken === 'string'
-          ? await accounts.resumeSessionLater(body.refreshToken)
-          : undefined;
-      if (!owner || typeof body.refreshToken !== 'string') {
+      const refreshToken = typeof body.refreshToken === 'string' ? body.refreshToken : undefined;
+      if (refreshToken && !(await sessionRenewals.takeLater(hash(refreshToken))))
+        throw tooManyRenewals('This sign-in has renewed too often; try again in a minute.');
+      const owner = refreshToken ? await accounts.resumeSessionLater(refreshToken) : undefined;
+      if (!owner || !refreshToken) {
         // Lookups begun before the network reached its share are answered as over it.
         if (!(await refusedRenewals.takeLater(address))) throw refusedNetwork();
         throw new HttpError(401, 'session-expired', 'The session has ended; sign in again.');
       }
-      if (!(await sessionRenewals.takeLater(owner.sessionId)))
-        throw tooManyRenewals('This sign-in has renewed too often; try again in a minute.');
       if (await isDeactivated(owner.uid)) {
-        accounts.closeSession(body.refreshToken);
+        accounts.closeSession(refreshToken);
         throw new HttpError(401, 'user-disabled', deactivatedMessage);
       }
-      return session(owner, body.refreshToken);
+      return session(owner, refreshToken);
     });
 
     router.add('POST', '/api/auth/sign-out', async (request) => {

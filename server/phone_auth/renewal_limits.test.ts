@@ -86,7 +86,7 @@ describe('the limits of sign-in renewals', () => {
   });
 
   it.each([
-    ['made up', '127.0.0.4', async () => 'made-up-refresh-token-0123456789'],
+    ['made up', '127.0.0.4', async (i: number) => `made-up-refresh-token-${i}-0123456789`],
     [
       'ended',
       '127.0.0.5',
@@ -99,13 +99,22 @@ describe('the limits of sign-in renewals', () => {
   ])(
     'holds %s refresh tokens to the share of their address, leaving other addresses',
     async (_case, address, token) => {
-      const refused = await renewals(address, await token(), 8);
-      expect(refused.map((answer) => answer.status)).toEqual([401, 401, 401, 401, 401, 429, 429, 429]);
-      expect(refused[5].retryAfter).toBe('60');
+      const statuses = [];
+      for (let i = 0; i < 8; i++) statuses.push((await renew(address, await token(i))).status);
+      expect(statuses).toEqual([401, 401, 401, 401, 401, 429, 429, 429]);
+      expect((await renew(address, await token(8))).retryAfter).toBe('60');
 
       const elsewhere = await signIn('127.0.0.6', '+15550100005');
       expect((await renew('127.0.0.6', elsewhere)).status).toBe(200);
       expect((await renew('127.0.0.6', 'made-up-refresh-token-0123456789')).status).toBe(401);
     },
   );
+
+  it('holds one ended refresh token to its own share before its network’s', async () => {
+    const ended = await signIn('127.0.0.7', '+15550100006');
+    await postFrom('127.0.0.7', '/api/auth/sign-out', { refreshToken: ended });
+    const answers = await renewals('127.0.0.7', ended, 5);
+    expect(answers.map((answer) => answer.status)).toEqual([401, 401, 401, 429, 429]);
+    expect((await renew('127.0.0.7', 'made-up-refresh-token-0123456789')).status).toBe(401);
+  });
 });
