@@ -19,8 +19,9 @@ import { SmsOutbox } from './sms_outbox';
  * POST /api/auth/phone/verify { verificationId, code } → the session
  * POST /api/auth/token { refreshToken } → a fresh ID token
  * POST /api/auth/sign-out { refreshToken }: ends the session; its ID tokens stop working and its sockets close
- * A session is { uid, phoneNumber, idToken, expiresAt, issuedAt, refreshToken }, its times by this backend's clock. A deactivated account gets no session
- * and renews none; its sign-out ends every session of the account, on every device.
+ * A session is { uid, phoneNumber, idToken, expiresAt, issuedAt, refreshToken }, its times by this backend's
+ * clock. A deactivated account gets no session and renews none; its sign-out ends every session of the
+ * account, on every device.
  */
 const deactivatedMessage = 'This account is deactivated.';
 
