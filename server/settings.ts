@@ -78,8 +78,13 @@ export interface Settings {
   authCodesPerNumberPerHour: number;
   /** How many codes one network address may request per hour. */
   authCodesPerAddressPerHour: number;
-  /** How many sign-in renewals (refresh tokens for ID tokens) one network address may ask for per minute. */
+  /**
+   * How many refused sign-in renewals (refresh tokens no live session holds) one network address may ask for
+   * per minute.
+   */
   authRenewalsPerAddressPerMinute: number;
+  /** How many sign-in renewals one session (one refresh token) may ask for per minute. */
+  authRenewalsPerSessionPerMinute: number;
   /**
    * What one caller's reads of the document database may cost, in documents (a document one, a query its
    * limit): `burst` at once, refilled at `perSecond`, shared by every process of one database.
@@ -457,6 +462,13 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
       env,
       'AUTH_RENEWALS_PER_ADDRESS_PER_MINUTE',
       120,
+      1,
+      1_000_000,
+    ),
+    authRenewalsPerSessionPerMinute: readInteger(
+      env,
+      'AUTH_RENEWALS_PER_SESSION_PER_MINUTE',
+      6,
       1,
       1_000_000,
     ),

@@ -303,7 +303,13 @@ describe.skipIf(!postgresUrl)(
         };
         const plainKeyHeld = await close(second);
         expect(plainKeyHeld.answer).toEqual({ status: 200, body: { result: { closed: true } } });
+        // The turn the close took is seen, then held by the intruder's re-put once the close let it go.
+        const everyTurnHeld = async () =>
+          (await Promise.all([...held].map((key) => turns.get(key)))).every(
+            (entry) => entry?.operation === 'PUT' && entry.string() === 'held',
+          );
         await expect.poll(() => held.size, { timeout: 5_000 }).toBeGreaterThan(1);
+        await expect.poll(everyTurnHeld, { timeout: 5_000 }).toBe(true);
         const turnHeld = await close(first);
         expect(turnHeld.answer).toEqual({ status: 200, body: { result: { closed: false } } });
         expect(turnHeld.ms).toBeGreaterThanOrEqual(documentTurnWaitMs - 100);

@@ -192,6 +192,15 @@ export class PostgresLimitCounts implements SharedLimitCounts {
       ],
     })),
   );
+  /** The counts asked in one turn, one statement each, in one round trip. */
+  private readonly countings = new TurnBatch<Taking, boolean>(async (steps) => {
+    const rows = await this.pool.session((batch) =>
+      batch(
+        steps.map((step) => ({ sql: countEvents, params: [step.name, step.key, step.now, step.windowMs] })),
+      ),
+    );
+    return rows.map(([row], at) => (row as { count: number }).count >= steps[at].limit);
+  });
   private steps = 0;
 
   constructor(url: string) {
@@ -271,6 +280,10 @@ export class PostgresLimitCounts implements SharedLimitCounts {
   isFull(name: string, key: string, limit: number, windowMs: number, now: number): boolean {
     const [{ count }] = this.db.query<{ count: number }>(countEvents, [name, key, now, windowMs]);
     return count >= limit;
+  }
+
+  isFullLater(name: string, key: string, limit: number, windowMs: number, now: number): Promise<boolean> {
+    return this.countings.ask({ name, key, limit, windowMs, now });
   }
 
   spend(

@@ -4,6 +4,8 @@ export class HttpError extends Error {
     readonly status: number,
     readonly code: string,
     message: string,
+    /** For a refusal that holds a while: the seconds until the caller may try again (`Retry-After`). */
+    readonly retryAfterSeconds?: number,
   ) {
     super(message);
   }
@@ -24,7 +26,10 @@ export class HttpError extends Error {
     return new HttpError(404, 'not-found', message);
   }
 
-  static tooManyRequests(message = 'Too many requests; try again later.'): HttpError {
-    return new HttpError(429, 'resource-exhausted', message);
+  static tooManyRequests(
+    message = 'Too many requests; try again later.',
+    retryAfterSeconds?: number,
+  ): HttpError {
+    return new HttpError(429, 'resource-exhausted', message, retryAfterSeconds);
   }
 }

@@ -10,6 +10,8 @@ export interface SharedLimitCounts {
   takeLater?(name: string, key: string, limit: number, windowMs: number, now: number): Promise<boolean>;
   /** Whether `limit` events of the key fell within the last `windowMs`. */
   isFull(name: string, key: string, limit: number, windowMs: number, now: number): boolean;
+  /** `isFull` without holding up the caller's thread, offered by counts that a database keeps. */
+  isFullLater?(name: string, key: string, limit: number, windowMs: number, now: number): Promise<boolean>;
   /**
    * Spends `cost` from the key's bucket (`burst` at most, refilled at `perSecond`) unless it holds less;
    * whether it did.

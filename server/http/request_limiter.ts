@@ -52,6 +52,14 @@ export class RequestLimiter {
     return (this.events.get(key) ?? []).filter((at) => at > now - this.windowMs).length >= this.limit;
   }
 
+  /** `isFull`, answered later where the shared counts answer without holding up the thread. */
+  isFullLater(key: string): boolean | Promise<boolean> {
+    const counts = this.shared?.sharing.shared;
+    if (this.shared && counts?.isFullLater)
+      return counts.isFullLater(this.shared.name, key, this.limit, this.windowMs, this.now());
+    return this.isFull(key);
+  }
+
   private prune(now: number): void {
     for (const [key, times] of this.events) {
       if (times.every((at) => at <= now - this.windowMs)) this.events.delete(key);

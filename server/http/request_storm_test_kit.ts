@@ -1,6 +1,9 @@
 import { Worker } from 'node:worker_threads';
 
-/** The same request sent again on each kept-alive connection as soon as it is answered, from its own thread. */
+/**
+ * The same request sent again on each kept-alive connection as soon as it is answered, from its own thread;
+ * a `{n}` in its body is the request's number, so each may carry another value.
+ */
 const stormScript = `
 const http = require('node:http');
 const { parentPort, workerData } = require('node:worker_threads');
@@ -8,6 +11,7 @@ const { port, path, headers, body, connections } = workerData;
 const statuses = {};
 let opened = 0;
 let answered = 0;
+let sent = 0;
 let stopped = false;
 const agent = new http.Agent({ keepAlive: true, maxSockets: connections });
 const connect = agent.createConnection.bind(agent);
@@ -24,7 +28,7 @@ function send() {
     },
   );
   request.on('error', () => setTimeout(send, 1));
-  request.end(body);
+  request.end(body.replaceAll('{n}', String(sent++)));
 }
 for (let i = 0; i < connections; i++) send();
 parentPort.on('message', () => {
@@ -43,7 +47,7 @@ export interface StormOutcome {
 
 /**
  * A storm of one request on `connections` connections to the backend's port, until stopped; answered once
- * each connection has had five answers on average.
+ * each connection has had five answers on average. A `{n}` in the body is each request's number.
  */
 export async function startStorm(storm: {
   port: number;

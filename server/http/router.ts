@@ -175,7 +175,9 @@ function toReply(result: unknown): Reply {
 
 function errorReply(error: unknown): Reply {
   if (error instanceof HttpError) {
-    return Reply.json({ error: { code: error.code, message: error.message } }, error.status);
+    const retryAfter: Record<string, string> =
+      error.retryAfterSeconds === undefined ? {} : { 'retry-after': String(error.retryAfterSeconds) };
+    return Reply.json({ error: { code: error.code, message: error.message } }, error.status, retryAfter);
   }
   // The database away: the caller may try again in a moment.
   if (error instanceof DocumentDatabaseError && error.code === 'unavailable')

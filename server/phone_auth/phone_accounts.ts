@@ -195,7 +195,8 @@ function touchSession(session: Session, refreshToken: string, now: number): [str
   ];
 }
 
-function hash(token: string): string {
+/** A token as it is kept: a session's refresh token names its row, and its renewals' count, by it. */
+export function hash(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 

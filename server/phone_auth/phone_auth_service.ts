@@ -7,7 +7,7 @@ import { RequestLimiter } from '../http/request_limiter';
 import { offersDemoLoginTo } from '../settings';
 import { openSqlStore } from '../sql/open_sql_store';
 import { PostgresConnection } from '../sql/postgres_connection';
-import { PhoneAccounts, type Session } from './phone_accounts';
+import { hash, PhoneAccounts, type Session } from './phone_accounts';
 import { normalizePhoneNumber } from './phone_number';
 import { PhoneVerifications } from './phone_verifications';
 import { sharedVerificationTables } from './shared_verification_tables';
@@ -19,8 +19,9 @@ import { SmsOutbox } from './sms_outbox';
  * POST /api/auth/phone/verify { verificationId, code } → the session
  * POST /api/auth/token { refreshToken } → a fresh ID token
  * POST /api/auth/sign-out { refreshToken }: ends the session; its ID tokens stop working and its sockets close
- * A session is { uid, phoneNumber, idToken, expiresAt, refreshToken }. A deactivated account gets no session
- * and renews none; its sign-out ends every session of the account, on every device.
+ * A session is { uid, phoneNumber, idToken, expiresAt, issuedAt, refreshToken }, its times by this backend's
+ * clock. A deactivated account gets no session and renews none; its sign-out ends every session of the
+ * account, on every device.
  */
 const deactivatedMessage = 'This account is deactivated.';
 
@@ -43,10 +44,17 @@ export const phoneAuthService: BackendService = {
       spentCodes: accounts,
     });
     const outbox = new SmsOutbox(settings.dataDir);
-    // Each renewal looks its refresh token up: a network guessing tokens is held to its share.
-    const renewals = new RequestLimiter(settings.authRenewalsPerAddressPerMinute, 60_000).sharedAs(
+    // Each renewal looks its refresh token up. One no live session holds counts against its network, so a
+    // network guessing tokens is held to its share of lookups; a session's renewals count against its own
+    // refresh token alone, before the lookup, so a phone that renews too often is refused, without the
+    // members beside it on the same network and without a lookup.
+    const refusedRenewals = new RequestLimiter(settings.authRenewalsPerAddressPerMinute, 60_000).sharedAs(
       'auth.renewals.address',
     );
+    const sessionRenewals = new RequestLimiter(settings.authRenewalsPerSessionPerMinute, 60_000).sharedAs(
+      'auth.renewals.session',
+    );
+    const tooManyRenewals = (message: string) => HttpError.tooManyRequests(message, 60);
     // A session's sockets close on whichever process they are open.
     const sockets = nats ? new NatsSignOuts(nats, context.shared.socketHub, seal) : context.shared.socketHub;
     context.shared.phoneAccounts = accounts;
@@ -56,10 +64,12 @@ export const phoneAuthService: BackendService = {
     const isDeactivated = async (uid: string) =>
       (await context.shared.database.doc(`users/${uid}`).get()).data()?.isDeactivated === true;
 
+    // `issuedAt` is this backend's time, so a phone whose clock is off still judges the token's life.
     const session = async (owner: Session, refreshToken: string) => {
       const { uid, phoneNumber, sessionId } = owner;
-      const { token, expiresAt } = await idTokens.sign({ uid, phoneNumber, sessionId });
-      return { uid, phoneNumber, idToken: token, expiresAt, refreshToken };
+      const issuedAt = Date.now();
+      const { token, expiresAt } = await idTokens.sign({ uid, phoneNumber, sessionId }, issuedAt);
+      return { uid, phoneNumber, idToken: token, expiresAt, issuedAt, refreshToken };
     };
 
     router.add('POST', '/api/auth/phone/code', async (request) => {
@@ -95,21 +105,25 @@ export const phoneAuthService: BackendService = {
     });
 
     router.add('POST', '/api/auth/token', async (request) => {
-      if (!(await renewals.takeLater(request.remoteAddress)))
-        throw HttpError.tooManyRequests('Too many sign-in renewals from this network; try again later.');
       const body = JsonFields.from(await request.json()).raw;
-      const owner =
-        typeof body.refreshToken === 'string'
-          ? await accounts.resumeSessionLater(body.refreshToken)
-          : undefined;
-      if (!owner || typeof body.refreshToken !== 'string') {
+      const address = request.remoteAddress;
+      const refusedNetwork = () =>
+        tooManyRenewals('Too many sign-in renewals from this network; try again later.');
+      if (await refusedRenewals.isFullLater(address)) throw refusedNetwork();
+      const refreshToken = typeof body.refreshToken === 'string' ? body.refreshToken : undefined;
+      if (refreshToken && !(await sessionRenewals.takeLater(hash(refreshToken))))
+        throw tooManyRenewals('This sign-in has renewed too often; try again in a minute.');
+      const owner = refreshToken ? await accounts.resumeSessionLater(refreshToken) : undefined;
+      if (!owner || !refreshToken) {
+        // Lookups begun before the network reached its share are answered as over it.
+        if (!(await refusedRenewals.takeLater(address))) throw refusedNetwork();
         throw new HttpError(401, 'session-expired', 'The session has ended; sign in again.');
       }
       if (await isDeactivated(owner.uid)) {
-        accounts.closeSession(body.refreshToken);
+        accounts.closeSession(refreshToken);
         throw new HttpError(401, 'user-disabled', deactivatedMessage);
       }
-      return session(owner, body.refreshToken);
+      return session(owner, refreshToken);
     });
 
     router.add('POST', '/api/auth/sign-out', async (request) => {

@@ -65,7 +65,8 @@ describe.skipIf(!postgresUrl)('made-up refresh tokens on PostgreSQL', () => {
     const storm = await startStorm({
       port: server.backend.port,
       path: '/api/auth/token',
-      body: JSON.stringify({ refreshToken: 'made-up-refresh-token-0123456789' }),
+      // A guess each time: one token asked again is held to its own share first.
+      body: JSON.stringify({ refreshToken: 'made-up-refresh-token-{n}-0123456789' }),
       connections: 200,
     });
     const underStorm = await memberPosts();

@@ -4,6 +4,8 @@ export class BackendHttpError extends Error {
     readonly status: number,
     readonly code: string,
     message: string,
+    /** How long the backend asked the caller to wait before trying again (its `Retry-After`), if it did. */
+    readonly retryAfterMs?: number,
   ) {
     super(message);
   }
@@ -70,5 +72,11 @@ export async function backendHttpErrorFrom(response: Response): Promise<BackendH
   } catch {
     // Not the standard error body: keep the status text.
   }
-  return new BackendHttpError(response.status, code, message);
+  return new BackendHttpError(response.status, code, message, retryAfterMsOf(response));
+}
+
+/** A `Retry-After` in seconds, in milliseconds; its date form is read by the device's clock, which may be off, so not at all. */
+function retryAfterMsOf(response: Response): number | undefined {
+  const seconds = Number(response.headers.get('retry-after') ?? Number.NaN);
+  return Number.isFinite(seconds) && seconds >= 0 ? seconds * 1000 : undefined;
 }
