@@ -56,6 +56,21 @@ describe('a member holding listeners that every message in the match-day channel
   }, 120_000);
   afterAll(() => server?.close());
 
+  it('counts a member’s listeners over its sockets, and those of a closed socket no more', async () => {
+    const [first, second] = await Promise.all([0, 1].map(() => HandSocket.open(server, 'demoUserLeader')));
+    const opened = await Promise.all(
+      Array.from({ length: listenersPerCaller }, (_, n) => (n % 2 ? first : second).listen(latestSince(n))),
+    );
+    expect(opened.filter((answer) => answer.error)).toEqual([]);
+    expect((await first.listen(latestSince(-1))).error?.code).toBe('resource-exhausted');
+    second.close();
+    const third = await HandSocket.open(server, 'demoUserLeader');
+    // The closed socket's listeners are counted out as it goes.
+    await expect.poll(async () => (await third.listen(latestSince(-2))).error).toBeUndefined();
+    first.close();
+    third.close();
+  });
+
   it('holds its bound of listeners over all its sockets, is sent no more than its read budget, and leaves another member’s post within 3× + 5 ms of idle', async () => {
     for (let i = 0; i < 40; i++) await post('demoUserMember');
     const idle: number[] = [];
