@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import type { DocumentDatabase } from '../../src/platform/docdb/document_database';
+import type { WireDocument } from '../../src/platform/docdb/engine/engine_endpoint';
 import { PostgresLimitCounts } from '../cluster/postgres_limit_counts';
 import { LimitSharing } from '../http/limit_sharing';
 import { demoDocuments } from '../seed/demo_data';
@@ -279,6 +280,18 @@ describe('the read budget', () => {
     // Another member's budget is their own.
     expect((await other.ask('query', latestPage)).error).toBeUndefined();
     for (const socket of [first, second, other]) socket.close();
+  });
+
+  it('counts the documents a listener already held as read for its first answer', async () => {
+    const reader = await rawSocket(server, 'demoUserLeader');
+    const page = (await reader.ask('query', latestPage)) as { body?: { docs: WireDocument[] } };
+    const known = (page.body?.docs ?? []).map((doc) => [doc.path, doc.version]);
+    expect(known).toHaveLength(30);
+    // 70 left: each listener that holds the whole page pays the page, though nothing is sent again.
+    const listening = { query: JSON.parse(JSON.parse(latestPage).query), known };
+    for (const _ of [0, 1]) expect((await reader.listen(listening)).error).toBeUndefined();
+    expect((await reader.ask('query', latestPage)).error?.code).toBe('resource-exhausted');
+    reader.close();
   });
 });
 
