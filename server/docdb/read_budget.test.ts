@@ -184,7 +184,8 @@ describe.each(storages)('one member reading as fast as the read budget allows, o
           Array.from({ length: 4 }, async () => {
             while (sending) {
               const answer = await socket.ask('commit', confirming);
-              if (answer.error) await new Promise((resolve) => setTimeout(resolve, 20));
+              // Refused, it asks again a little later, as a client that keeps within the budget would.
+              if (answer.error) await new Promise((resolve) => setTimeout(resolve, 250));
               else confirmed++;
             }
           }),
