@@ -100,11 +100,13 @@ describe.each(storages)(
       expect(firsts.length - refusals.length).toBe(listenersPerCaller);
       expect(new Set(refusals)).toEqual(new Set(['resource-exhausted']));
 
-      // The holder posts as fast as its write budget lets it while the other member posts.
+      // The holder posts at its write budget's steady rate, 25 a second, while the other member posts.
       let holding = true;
       const holderPosts = (async () => {
-        while (holding)
-          await post('demoUserAdmin').catch(() => new Promise((resolve) => setTimeout(resolve, 50)));
+        while (holding) {
+          await post('demoUserAdmin');
+          await new Promise((resolve) => setTimeout(resolve, 40));
+        }
       })();
       const started = performance.now();
       const during: number[] = [];
