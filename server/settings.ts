@@ -92,6 +92,8 @@ export interface Settings {
   docdbReadBudget: { burst: number; perSecond: number };
   /** The most documents one query or query listener of the app answers. */
   docdbMaxQueryDocuments: number;
+  /** The most listeners one caller may hold open in one process, over all its connections. */
+  docdbListenersPerCaller: number;
   /** Multiplies the per-minute limits of every function and of each member's football requests (for test runs that sign in as a few members many times). */
   functionLimitScale: number;
   /** Origins besides the backend's own that may call the functions from a browser (the dev server). */
@@ -477,6 +479,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
       perSecond: readInteger(env, 'DOCDB_READS_PER_SECOND', 500, 1, 1_000_000_000),
     },
     docdbMaxQueryDocuments: readInteger(env, 'DOCDB_MAX_QUERY_DOCUMENTS', 200, 1, 100_000),
+    docdbListenersPerCaller: readInteger(env, 'DOCDB_LISTENERS_PER_CALLER', 300, 1, 1_000_000),
     functionLimitScale: readInteger(env, 'FUNCTION_LIMIT_SCALE', 1, 1, 1000),
     appOrigins: readOrigins(env, 'APP_ORIGINS', 'http://localhost:5173,http://127.0.0.1:5173'),
     appCheckRequired: readBoolean(env, 'APP_CHECK_REQUIRED', false),

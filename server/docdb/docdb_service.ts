@@ -7,6 +7,7 @@ import type { DocumentStorage } from '../../src/platform/docdb/engine/document_s
 import {
   type Caller,
   EngineEndpoint,
+  maxPreconditionsPerCommit,
   maxWritesPerCommit,
 } from '../../src/platform/docdb/engine/engine_endpoint';
 import { InProcessLink } from '../../src/platform/docdb/in_process_link';
@@ -16,6 +17,8 @@ import { documentTurns } from '../functions/document_turns';
 import { readinessProbePath } from '../health/readiness_probe_path';
 import type { Settings } from '../settings';
 import { JsonBody } from '../socket/socket_hub';
+import { ListenerPushes } from './listener_pushes';
+import { OpenListeners } from './open_listeners';
 import { PostgresStorage } from './postgres/postgres_storage';
 import { ReadBudget, readBudgetOf } from './read_budget';
 import { declaredIndexes } from './rules/declared_indexes';
@@ -34,6 +37,17 @@ function writesOf(body: unknown): number {
   const writes =
     typeof body === 'object' && body !== null ? (body as { writes?: unknown }).writes : undefined;
   return Array.isArray(writes) && writes.length <= maxWritesPerCommit ? writes.length : 0;
+}
+
+/** The documents a commit's preconditions read, one each; too many are refused whole and cost nothing. */
+function preconditionsOf(body: unknown): number {
+  const preconditions =
+    typeof body === 'object' && body !== null
+      ? (body as { preconditions?: unknown }).preconditions
+      : undefined;
+  return Array.isArray(preconditions) && preconditions.length <= maxPreconditionsPerCommit
+    ? preconditions.length
+    : 0;
 }
 
 /**
@@ -81,6 +95,8 @@ export function createDocdbService(
       const hub = context.shared.socketHub;
       const limiter = new WriteRateLimiter().sharedAs('docdb.writes');
       const reads = new ReadBudget(endpoint, readBudgetOf(settings));
+      const pushes = new ListenerPushes(reads);
+      const listeners = new OpenListeners(settings.docdbListenersPerCaller * settings.functionLimitScale);
       hub.onRequest('db.get', (connection, body) =>
         reads.paid(connection.uid, body, () => endpoint.get(caller(connection), body)),
       );
@@ -97,44 +113,68 @@ export function createDocdbService(
         }),
       );
       hub.onRequest('db.commit', (connection, body) => {
-        // An unsigned connection is answered "unauthenticated" by the endpoint, whatever it sends.
-        const charges = [
-          { key: `connection:${connection.id}`, budget: budgets.connection },
-          { key: `caller:${connection.uid}`, budget: budgets.caller, shared: true },
-        ];
-        const allowed = connection.uid === null || limiter.take(writesOf(body), charges);
-        const commitIf = (paid: boolean) => {
-          if (!paid)
-            throw new DocumentDatabaseError(
-              'resource-exhausted',
-              'Too many changes in a short time. Wait a moment, then try again.',
-            );
-          return endpoint.commit(caller(connection), body);
-        };
-        return typeof allowed === 'boolean' ? commitIf(allowed) : allowed.then(commitIf);
+        const { uid } = connection;
+        // A precondition reads its document: the read budget pays for it as the write budget pays for writes.
+        const preconditions = preconditionsOf(body);
+        return reads.paidFor(uid, preconditions, () => {
+          // An unsigned connection is answered "unauthenticated" by the endpoint, whatever it sends.
+          const charges = [
+            { key: `connection:${connection.id}`, budget: budgets.connection },
+            { key: `caller:${uid}`, budget: budgets.caller, shared: true },
+          ];
+          const allowed = uid === null || limiter.take(writesOf(body), charges);
+          const commitIf = (paid: boolean) => {
+            if (!paid) {
+              if (uid !== null) reads.giveBack(uid, preconditions);
+              throw new DocumentDatabaseError(
+                'resource-exhausted',
+                'Too many changes in a short time. Wait a moment, then try again.',
+              );
+            }
+            return endpoint.commit(caller(connection), body);
+          };
+          return typeof allowed === 'boolean' ? commitIf(allowed) : allowed.then(commitIf);
+        });
       });
       hub.onStream('db.listen', (connection, body, sink) => {
+        const { uid } = connection;
+        const release = uid === null ? () => undefined : listeners.add(uid);
         let stop: (() => void) | undefined;
         let stopped = false;
-        const started = reads.paid(connection.uid, body, (answered) => {
-          let first = true;
-          if (!stopped)
-            stop = endpoint.listen(caller(connection), body, {
-              send: (message) => {
-                // The first snapshot is what the listener paid for.
-                if (first) answered('upserts' in message ? message.upserts.length : 1);
-                first = false;
-                sink.send(message);
-              },
-              fail: (e) => sink.fail(e),
-            });
-        });
+        const open = () =>
+          reads.paid(uid, body, (answered) => {
+            let first = true;
+            if (!stopped)
+              stop = endpoint.listen(
+                caller(connection),
+                body,
+                {
+                  send: (message) => {
+                    // The first answer is what the listener paid for; each later message its owner pays as sent.
+                    if (!first && uid !== null)
+                      pushes.charge(uid, 'upserts' in message ? message.upserts.length : 1, sink.fail);
+                    first = false;
+                    sink.send(message);
+                  },
+                  fail: (e) => sink.fail(e),
+                },
+                answered,
+              );
+          });
+        let started: ReturnType<typeof open>;
+        try {
+          started = open();
+        } catch (error) {
+          release();
+          throw error;
+        }
         if (started instanceof Promise)
           started.catch((error: unknown) => {
             if (!stopped) sink.fail(error);
           });
         return () => {
           stopped = true;
+          release();
           stop?.();
         };
       });

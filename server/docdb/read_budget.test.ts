@@ -1,11 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import type { DocumentDatabase } from '../../src/platform/docdb/document_database';
+import type { WireDocument } from '../../src/platform/docdb/engine/engine_endpoint';
 import { PostgresLimitCounts } from '../cluster/postgres_limit_counts';
 import { LimitSharing } from '../http/limit_sharing';
 import { demoDocuments } from '../seed/demo_data';
 import { appIndexes } from './docdb_service';
-import { TestBackend } from './docdb_test_kit';
+import { openRules, TestBackend } from './docdb_test_kit';
 import { freshPostgresUrl, postgresUrl } from './postgres/postgres_test_kit';
 import { ReadBudget } from './read_budget';
 import { rulesIndex } from './rules/rules_index';
@@ -96,7 +97,7 @@ const storages: Array<[string, () => NodeJS.ProcessEnv]> = [
     : []),
 ];
 
-describe.each(storages)('one member reading as fast as the read budget allows, over %s', (_name, env) => {
+describe.each(storages)('one member reading as fast as the read budget allows, over %s', (name, env) => {
   let server: TestBackend;
   let member: DocumentDatabase;
   let posted = 0;
@@ -161,6 +162,104 @@ describe.each(storages)('one member reading as fast as the read budget allows, o
     expect(refused).toBeGreaterThan(0);
     expect(median(during)).toBeLessThanOrEqual(2 * median(idle));
   }, 60_000);
+
+  // Over PostgreSQL the rules still read each precondition's document on the thread, through the
+  // synchronous bridge, so a post waits behind them; the bound itself is proved below on both.
+  it.skipIf(name !== 'SQLite')(
+    'pays a commit’s preconditions from the read budget, so commits that only confirm reads read no more than it allows, and another member’s post stays within 3× + 5 ms of idle',
+    async () => {
+      const idle: number[] = [];
+      for (let i = 0; i < 100; i++) idle.push(await post());
+
+      const sockets = await Promise.all(Array.from({ length: 8 }, () => rawSocket(server, 'demoUserLeader')));
+      const confirming = {
+        writes: [],
+        preconditions: Array.from({ length: 500 }, (_, n) => [`${channel}/messages/unread${n}`, 0]),
+      };
+      let confirmed = 0;
+      let sending = true;
+      const started = performance.now();
+      const attack = Promise.all(
+        sockets.flatMap((socket) =>
+          Array.from({ length: 4 }, async () => {
+            while (sending) {
+              const answer = await socket.ask('commit', confirming);
+              // Refused, it asks again a little later, as a client that keeps within the budget would.
+              if (answer.error) await new Promise((resolve) => setTimeout(resolve, 250));
+              else confirmed++;
+            }
+          }),
+        ),
+      );
+      const during: number[] = [];
+      while (performance.now() - started < 3000) during.push(await post());
+      sending = false;
+      await attack;
+      const seconds = (performance.now() - started) / 1000;
+      for (const socket of sockets) socket.close();
+
+      // The default budget: 10,000 at once, 500 a second.
+      expect(confirmed * 500).toBeLessThanOrEqual(10_000 + 500 * seconds + 500);
+      expect(median(during)).toBeLessThanOrEqual(3 * median(idle) + 5);
+    },
+    60_000,
+  );
+});
+
+describe.each(storages)('a commit’s preconditions, over %s', (_name, env) => {
+  let server: TestBackend;
+
+  beforeAll(async () => {
+    server = await TestBackend.start(openRules, undefined, {
+      ...env(),
+      DOCDB_READ_BURST: '1000',
+      DOCDB_READS_PER_SECOND: '1',
+    });
+  }, 60_000);
+  afterAll(() => server?.close());
+
+  it('are at most 500 to a commit, and each is paid from the caller’s read budget over its connections', async () => {
+    const [first, second] = await Promise.all([rawSocket(server, 'u1'), rawSocket(server, 'u1')]);
+    const other = await rawSocket(server, 'u2');
+    const confirming = (count: number) => ({
+      writes: [],
+      preconditions: Array.from({ length: count }, (_, n) => [`notes/n${n}`, 0]),
+    });
+    const code = async (socket: RawSocket, body: unknown) => (await socket.ask('commit', body)).error?.code;
+    // Too many is refused whole and costs nothing.
+    expect(await code(first, confirming(501))).toBe('invalid-argument');
+    expect(await code(first, confirming(500))).toBeUndefined();
+    // A commit that writes pays its preconditions too.
+    const writing = { ...confirming(400), writes: [{ type: 'set', path: 'notes/a', fields: [[[], {}]] }] };
+    expect(await code(second, writing)).toBeUndefined();
+    // 100 documents left: a commit of 101 preconditions, or a read after one of 100, finds too few.
+    expect(await code(second, confirming(101))).toBe('resource-exhausted');
+    expect(await code(first, confirming(100))).toBeUndefined();
+    expect((await first.ask('get', { path: 'notes/n1' })).error?.code).toBe('resource-exhausted');
+    expect(await code(other, confirming(500))).toBeUndefined();
+    for (const socket of [first, second, other]) socket.close();
+  });
+
+  it('let a caller on many sockets read no more than its budget by commits that only confirm reads', async () => {
+    const sockets = await Promise.all(Array.from({ length: 8 }, () => rawSocket(server, 'u3')));
+    const confirming = {
+      writes: [],
+      preconditions: Array.from({ length: 500 }, (_, n) => [`notes/m${n}`, 0]),
+    };
+    let confirmed = 0;
+    const started = performance.now();
+    await Promise.all(
+      sockets.flatMap((socket) =>
+        Array.from({ length: 4 }, async () => {
+          while (performance.now() - started < 2000)
+            if (!(await socket.ask('commit', confirming)).error) confirmed++;
+        }),
+      ),
+    );
+    for (const socket of sockets) socket.close();
+    // 1,000 at once, one more a second.
+    expect(confirmed).toBe(2);
+  });
 });
 
 describe('the read budget', () => {
@@ -208,6 +307,18 @@ describe('the read budget', () => {
     // Another member's budget is their own.
     expect((await other.ask('query', latestPage)).error).toBeUndefined();
     for (const socket of [first, second, other]) socket.close();
+  });
+
+  it('counts the documents a listener already held as read for its first answer', async () => {
+    const reader = await rawSocket(server, 'demoUserLeader');
+    const page = (await reader.ask('query', latestPage)) as { body?: { docs: WireDocument[] } };
+    const known = (page.body?.docs ?? []).map((doc) => [doc.path, doc.version]);
+    expect(known).toHaveLength(30);
+    // 70 left: each listener that holds the whole page pays the page, though nothing is sent again.
+    const listening = { query: JSON.parse(JSON.parse(latestPage).query), known };
+    for (const _ of [0, 1]) expect((await reader.listen(listening)).error).toBeUndefined();
+    expect((await reader.ask('query', latestPage)).error?.code).toBe('resource-exhausted');
+    reader.close();
   });
 });
 

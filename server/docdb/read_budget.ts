@@ -15,11 +15,12 @@ export function readBudgetOf(settings: Settings): WriteBudget {
 }
 
 /**
- * Each caller's budget of reads (`db.get`, `db.query`, the first snapshot of `db.listen`), spent in
- * documents before the read runs: one for a document, a query's limit for a query (the most it may
- * answer), of which what the answer did not hold is given back once it is read. Shared by every connection of the caller and, once the limit counts are, every process, so
- * many sockets or processes give one member no more; past it a read is answered `resource-exhausted`
- * and reads nothing.
+ * Each caller's budget of reads (`db.get`, `db.query`, the first snapshot of `db.listen`, a commit's
+ * preconditions, what its listeners are sent), spent in documents before the read runs: one for a
+ * document, a query's limit for a query (the most it may answer), of which what the answer did not hold
+ * is given back once it is read. Shared by every connection of the caller and, once the limit counts are,
+ * every process, so many sockets or processes give one member no more; past it a read is answered
+ * `resource-exhausted` and reads nothing.
  */
 export class ReadBudget {
   private readonly limiter: WriteRateLimiter;
@@ -42,9 +43,17 @@ export class ReadBudget {
     body: unknown,
     read: (answered: (documents: number) => void) => T,
   ): T | Promise<T> {
-    if (uid === null) return read(() => undefined);
-    const charges = [{ key: `caller:${uid}`, budget: this.budget, shared: true }];
-    const cost = this.endpoint.readCost(body);
+    return this.paidFor(uid, this.endpoint.readCost(body), read);
+  }
+
+  /** `paid` for a read of `cost` documents at most. */
+  paidFor<T>(
+    uid: string | null,
+    cost: number,
+    read: (answered: (documents: number) => void) => T,
+  ): T | Promise<T> {
+    if (uid === null || cost === 0) return read(() => undefined);
+    const charges = this.chargesOf(uid);
     const allowed = this.limiter.take(cost, charges);
     const answered = (documents: number) => this.limiter.giveBack(cost - Math.max(1, documents), charges);
     const readIf = (paid: boolean) => {
@@ -56,5 +65,19 @@ export class ReadBudget {
       return read(answered);
     };
     return typeof allowed === 'boolean' ? readIf(allowed) : allowed.then(readIf);
+  }
+
+  /** Spends `cost` documents of the caller's budget for what was read already; whether it held them. */
+  spend(uid: string, cost: number): boolean | Promise<boolean> {
+    return this.limiter.take(cost, this.chargesOf(uid));
+  }
+
+  /** Puts back what a read paid for and did not read (its commit refused before it read). */
+  giveBack(uid: string, cost: number): void {
+    this.limiter.giveBack(cost, this.chargesOf(uid));
+  }
+
+  private chargesOf(uid: string) {
+    return [{ key: `caller:${uid}`, budget: this.budget, shared: true }];
   }
 }

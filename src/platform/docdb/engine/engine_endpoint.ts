@@ -35,6 +35,8 @@ export interface AccessPolicy {
 
 /** The most writes one commit may carry. */
 export const maxWritesPerCommit = 500;
+/** The most preconditions one commit may carry: each is a read of its document. */
+export const maxPreconditionsPerCommit = 500;
 
 export interface WireDocument {
   path: string;
@@ -210,6 +212,9 @@ export class EngineEndpoint {
     if (request.writes.length > maxWritesPerCommit) {
       throw invalidArgument(`A commit may carry at most ${maxWritesPerCommit} writes.`);
     }
+    if (confirmsReads && (request.preconditions as unknown[]).length > maxPreconditionsPerCommit) {
+      throw invalidArgument(`A commit may carry at most ${maxPreconditionsPerCommit} preconditions.`);
+    }
     const writes = request.writes.map(decodeWrite);
     const preconditions = decodePreconditions(request.preconditions);
     const policy = this.policy;
@@ -232,8 +237,17 @@ export class EngineEndpoint {
       );
   }
 
-  /** Starts a listener; the first message comes at once. Returns the function that stops it. */
-  listen(caller: Caller, body: unknown, sink: ListenSink): () => void {
+  /**
+   * Starts a listener; the first message comes at once, and `answered` hears how many documents its
+   * answer holds (those the caller already held at their versions too, which were read all the same).
+   * Returns the function that stops it.
+   */
+  listen(
+    caller: Caller,
+    body: unknown,
+    sink: ListenSink,
+    answered: (documents: number) => void = () => undefined,
+  ): () => void {
     let stop: (() => void) | undefined;
     let failed = false;
     const fail = (error: unknown) => {
@@ -248,6 +262,7 @@ export class EngineEndpoint {
       if (typeof request.doc === 'string') {
         const path = checkDocumentPath(request.doc);
         this.policy?.checkGet(caller, path, this.engine.get(path), this.engine);
+        answered(1);
         stop = this.engine.listenDocument(path, (doc) => {
           if (failed) return;
           try {
@@ -265,10 +280,13 @@ export class EngineEndpoint {
         const access =
           policy && new ListenerAccess(this.engine, (reader) => policy.checkQuery(caller, spec, reader));
         access?.check();
+        let first = true;
         const stopQuery = this.engine.listenQuery(
           spec,
           (diff: QueryDiff) => {
             if (failed) return;
+            if (first) answered(answerSize(diff, known));
+            first = false;
             try {
               // The caller's rights may have gone since the listener opened (a lock, a removal).
               access?.check();
@@ -291,6 +309,12 @@ export class EngineEndpoint {
     if (failed) stop?.();
     return () => stop?.();
   }
+}
+
+/** The documents of a first answer: those sent, and those the listener held at the version answered. */
+function answerSize(diff: QueryDiff, known: Map<string, number>): number {
+  const sentAgain = diff.upserts.filter((doc) => known.has(doc.path)).length;
+  return diff.upserts.length + known.size - diff.removed.length - sentAgain;
 }
 
 function asMap(body: unknown): Record<string, unknown> {
