@@ -32,7 +32,6 @@ beforeEach(async () => {
     groupName: 'North',
     clubId: 1613,
     userId: 'ann',
-    userName: 'Ann',
   });
   controller.queries.initialize();
 });

@@ -65,8 +65,6 @@ export class MessagesModel extends PagedLiveListModel<Message> {
   channelDocId = '';
   userDocId = '';
   userRole = '';
-  userName = '';
-  userProfileImage = '';
   chatChannel: ChatChannel | null = null;
 
   /** The conversation screens open now, the newest last: each names its channel. */
@@ -123,13 +121,22 @@ export class MessagesModel extends PagedLiveListModel<Message> {
 
   /** The signed-in member and the group, as the conversation opens. */
   private readMember(): void {
-    const prefs = SharedPreferenceService.db;
-    this.userName = prefs.getUserName().trim();
-    this.userProfileImage = prefs.getUserProfileImage().trim();
-    this.groupName = prefs.getGroupName();
+    this.groupName = SharedPreferenceService.db.getGroupName();
     this.groupDocId = this.context.groupDocId;
     this.userRole = sessionRole();
     this.userDocId = this.context.uid;
+  }
+
+  /**
+   * The member's name and picture as they are now, read at each write: a change of either while the
+   * conversation is open is what the backend expects the next message to carry.
+   */
+  get userName(): string {
+    return SharedPreferenceService.db.getUserName().trim();
+  }
+
+  get userProfileImage(): string {
+    return SharedPreferenceService.db.getUserProfileImage().trim();
   }
 
   /** The conversation, newest first: the shown messages, the member's unsent ones among them. */
@@ -342,12 +349,13 @@ export class MessagesModel extends PagedLiveListModel<Message> {
     checkMessageTextLength(message.textMessage);
     const stored = this.messagesQueries.addANewMessage(this.groupDocId, this.channelDocId, {
       docId,
-      senderName: message.senderName ?? '',
-      senderImage: message.senderImage ?? '',
+      // The name, picture and time are taken as they are when written, so a message sent again later carries
+      // the member's current name and picture (the backend refuses any other) and is not refused for a stale time.
+      senderName: this.userName,
+      senderImage: this.userProfileImage,
       senderDocId: this.userDocId,
       textMessage: message.textMessage ?? '',
       images: Message.imageList(message),
-      // Taken as it is written, so a message sent again later is not refused for a stale time.
       timestamp: nowInSeconds(),
     });
     await sayingRateRefusal(stored);
