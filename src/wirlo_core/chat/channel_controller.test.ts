@@ -254,6 +254,24 @@ describe('the open channel', () => {
     expect(controller.messages.hasOlder).toBe(false);
   });
 
+  it('leaves out a message whose flags are of the wrong kind and still pages past it', async () => {
+    for (let n = 0; n < 40; n++) {
+      const docId = `m${String(n).padStart(2, '0')}`;
+      const message = Message.toMap(Message.create({ docId, timestamp: 100 + n, textMessage: docId }));
+      // The oldest message of the newest page holds its flags as booleans, as direct messages do.
+      const odd = n === 10 ? { isEdited: true, showMessage: true, isPostPinned: false } : {};
+      await db.doc(`${groups}/A/messages/${docId}`).set({ ...message, ...odd });
+    }
+    await view(channel);
+    expect(controller.messages.status).toBe('ready');
+    expect(controller.messages.messages).toHaveLength(29);
+    expect(controller.messages.hasOlder).toBe(true);
+    await controller.messages.loadOlder();
+    expect(controller.messages.messages.map((message) => message.docId)).toHaveLength(39);
+    expect(controller.messages.messages.some((message) => message.docId === 'm10')).toBe(false);
+    expect(controller.messages.hasOlder).toBe(false);
+  });
+
   it('toggles only the member’s own reaction, keeping another member’s made meanwhile', async () => {
     const message = Message.create({
       docId: 'm1',

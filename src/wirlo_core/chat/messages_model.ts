@@ -19,6 +19,7 @@ import { Message } from './message';
 import { MessageCursor } from './message_cursor';
 import { newMessageId } from './message_id';
 import { byNewest } from './message_order';
+import type { MessagePage } from './message_page';
 import { checkMessageTextLength } from './message_text_limit';
 import { Messages } from './messages';
 import { directPageSize, MessagesQueries } from './messages_queries';
@@ -67,6 +68,8 @@ export class MessagesModel extends PagedLiveListModel<Message> {
   userRole = '';
   chatChannel: ChatChannel | null = null;
 
+  /** The answers that were a whole page of documents, however many of them read (`isFullPage`). */
+  private readonly fullPages = new WeakSet<readonly StoredEntry<Message>[]>();
   /** The conversation screens open now, the newest last: each names its channel. */
   private followed: { channelDocId: string }[] = [];
   /** The device's copy of the newest page, shown until the database's answers. */
@@ -209,12 +212,14 @@ export class MessagesModel extends PagedLiveListModel<Message> {
         next(listed(page));
       };
       this.showCached(channelDocId)
-        .then(() => (closed ? [] : this.messagesQueries.getMessagePage(groupDocId, channelDocId, null)))
+        .then(() => (closed ? null : this.messagesQueries.getMessagePage(groupDocId, channelDocId, null)))
         .then((first) => {
-          if (closed) return;
+          if (closed || !first) return;
           this.countOnNextAnswer = true;
-          answer(first);
-          const oldest = first.length > 0 ? MessageCursor.after(first[first.length - 1]) : null;
+          void this.keepOnDevice(channelDocId, first.messages);
+          next(this.pageEntries(first));
+          const last = first.messages.at(-1);
+          const oldest = last ? MessageCursor.after(last) : null;
           stop = this.messagesQueries.watchMessagesFrom(groupDocId, channelDocId, oldest, answer, failed);
         }, failed);
       return () => {
@@ -234,8 +239,8 @@ export class MessagesModel extends PagedLiveListModel<Message> {
         channelDocId,
         cursor,
         (page) => {
-          void this.keepOnDevice(channelDocId, page);
-          next(listed(page));
+          void this.keepOnDevice(channelDocId, page.messages);
+          next(this.pageEntries(page));
         },
         (failure) => {
           AppLoger.registerLogs(`the conversation's older messages could not be read: ${failure}`);
@@ -246,6 +251,16 @@ export class MessagesModel extends PagedLiveListModel<Message> {
 
   protected compare(a: Message, b: Message): number {
     return byNewest(a, b);
+  }
+
+  protected override isFullPage(page: readonly StoredEntry<Message>[]): boolean {
+    return this.fullPages.has(page);
+  }
+
+  private pageEntries(page: MessagePage<Messages>): StoredEntry<Message>[] {
+    const entries = listed(page.messages);
+    if (page.full) this.fullPages.add(entries);
+    return entries;
   }
 
   protected override isEmpty(entries: readonly OptimisticEntry<Message>[]): boolean {
