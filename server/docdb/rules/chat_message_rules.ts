@@ -9,6 +9,7 @@ import {
   type FieldCheck,
   flag,
   listOf,
+  seconds,
   shallow,
   shaped,
   text,
@@ -24,8 +25,6 @@ const nullable =
   (value) =>
     value === null || check(value);
 const bit = wholeNumber(0, 1);
-/** A time as the messages hold it: whole epoch seconds, which is all their readers take. */
-const seconds = wholeNumber(0, 1e11);
 /** A link preview the app made: a small map, a few levels deep. */
 const twitterJson = nullable(
   shallow(
