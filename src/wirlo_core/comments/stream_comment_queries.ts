@@ -1,4 +1,5 @@
 import { AppLoger } from '../../base/app_loger';
+import { readEach } from '../../base/read_each';
 import type {
   DocumentReference,
   DocumentSnapshot,
@@ -28,15 +29,7 @@ export interface CommentsWindow {
 }
 
 function readComments(docs: QueryDocumentSnapshot[], postId: string): Comments[] {
-  const read: Comments[] = [];
-  for (const doc of docs) {
-    try {
-      read.push(Comments.fromJson(doc.data(), doc.id, postId));
-    } catch (reason) {
-      AppLoger.registerLogs(`Skipped the unreadable comment ${doc.id}: ${reason}`);
-    }
-  }
-  return read;
+  return readEach(docs, (doc) => Comments.fromJson(doc.data(), doc.id, postId));
 }
 
 /**
