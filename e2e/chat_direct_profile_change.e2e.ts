@@ -77,7 +77,15 @@ describe('a direct conversation left open while the member changes the profile',
     await openChatTab(morgan, 'Channels');
     await openChannelNamed(morgan, 'Matchday Talk');
     await closeHint(morgan);
-    await sendStored(morgan, 'message-row', `In the channel after the change ${Date.now()}`);
+    const inChannel = `In the channel after the change ${Date.now()}`;
+    await sendStored(morgan, 'message-row', inChannel);
+    await morgan.getByTestId('message-row').filter({ hasText: inChannel }).click({ button: 'right' });
+    await morgan.getByTestId('message-options').getByRole('button', { name: '👍', exact: true }).click();
+    const chip = morgan
+      .getByTestId('message-row')
+      .filter({ hasText: inChannel })
+      .getByTestId('reaction-chip');
+    await chip.filter({ hasText: '1' }).waitFor({ timeout: 10_000 });
 
     const lee = await signedInPhone(northLeader, backend.url);
     await openDirectConversation(lee, 'Morgan', 'morgan');

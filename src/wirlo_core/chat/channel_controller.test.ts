@@ -296,6 +296,16 @@ describe('the open channel', () => {
     ]);
   });
 
+  it('writes the member’s name as it is now, in a message and in a reaction, after a rename', async () => {
+    await view(channel);
+    await SharedPreferenceService.db.setUserName('Ann Renamed');
+    expect(await controller.addMessageToChannel(channel, 'member', { text: 'renamed' })).toBe(true);
+    const sent = controller.messages.messages.find((message) => message.textMessage === 'renamed');
+    expect(sent?.senderName).toBe('Ann Renamed');
+    const reactions = await controller.queries.updateReactions(channel, '🔥', sent ?? Message.create({}));
+    expect(reactions).toEqual([{ emoji: '🔥', people: [{ name: 'Ann Renamed', docId: 'ann' }] }]);
+  });
+
   it('never takes a reply count below 0', async () => {
     const parent = Message.create({
       docId: 'p',

@@ -74,14 +74,11 @@ export class ChatChannelQueries {
   clubId = 0;
   groupId = '';
   userId = '';
-  userName = '';
 
   initialize(): void {
-    const prefs = SharedPreferenceService.db;
     this.clubId = Session.context.clubId ?? 0;
     this.groupId = Session.context.groupDocId;
     this.userId = Session.context.uid;
-    this.userName = prefs.getUserName().trim();
   }
 
   private groups(): CollectionReference {
@@ -256,7 +253,8 @@ export class ChatChannelQueries {
     message: Message,
   ): Promise<ReactionsAndEmojis[]> {
     const ref = this.messages(channel).doc(messageIdOf(message));
-    const member: People = { docId: this.userId, name: this.userName };
+    // The name as it is now: the backend refuses a reaction under the name the member had before.
+    const member: People = { docId: this.userId, name: SharedPreferenceService.db.getUserName().trim() };
     return Platform.db.runTransaction(async (transaction) => {
       const stored = await transaction.get(ref);
       const data = stored.data();
