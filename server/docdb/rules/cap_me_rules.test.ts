@@ -40,6 +40,19 @@ describe('cap-me rules', () => {
     ['caps with an extra key', cap('mo', 'mo', '77', { matchId: 77, count: 9 }), 'permission-denied'],
     ['counts five caps at once', cap('mo', 'mo', '77', { matchId: 77 }, 5), 'permission-denied'],
     [
+      'counts a cap and sets another season’s count to a text',
+      () =>
+        as.mo.runTransaction(async (transaction) => {
+          const member = as.mo.doc('userGroup/g1/members/mo');
+          transaction.set(member.collection('capMe').doc('77'), { matchId: 77 });
+          transaction.update(member, {
+            'sessionCapCount.2025': increment(1),
+            'sessionCapCount.2020': 'many',
+          });
+        }),
+      'permission-denied',
+    ],
+    [
       'changes the own role with the count',
       () => as.mo.doc('userGroup/g1/members/mo').update({ 'sessionCapCount.2025': 3, userRole: 'admin' }),
       'permission-denied',

@@ -30,6 +30,8 @@ function isCapCount({ kind, before, after }: WriteContext): boolean {
   const old = before?.sessionCapCount;
   const now = after?.sessionCapCount;
   if (now === null || typeof now !== 'object' || Array.isArray(now)) return false;
+  // Every season's count stays a whole number, the only form the membership's readers take.
+  if (!Object.values(now).every((value) => Number.isInteger(value))) return false;
   const seasons = new Set([...Object.keys((old as Fields | undefined) ?? {}), ...Object.keys(now)]);
   const moved = [...seasons].filter((key) => count(old, key) !== count(now, key));
   return (

@@ -446,3 +446,36 @@ describe('chat channel rules', () => {
     expect(await accessOutcome(run)).toBe(outcome);
   });
 });
+
+describe('a channel field of another kind than the app writes', () => {
+  /** Values each reader of a channel document refuses, for fields the admin writes on create and edit. */
+  const wrong: [string, unknown][] = [
+    ['startDate', 100.5],
+    ['createdAt', '100'],
+    ['lastMsgAddedOn', 100.5],
+    ['endDate', '9999999999'],
+    ['broadcast', 0],
+    ['private', 1],
+    ['channelName', 7],
+    ['mutedBy', 'mo'],
+  ];
+  it.each(wrong.map(([key, value], index) => [key, value, index] as const))(
+    'an admin’s public channel with %s %j is refused on create and update',
+    async (key, value, index) => {
+      const channel = as.ad.doc(`${groups}/kind${index}`);
+      expect(await accessOutcome(() => channel.set(groupChannel({ [key]: value })))).toBe(
+        'permission-denied',
+      );
+      expect(await accessOutcome(() => channel.set(groupChannel({})))).toBe('allowed');
+      expect(await accessOutcome(() => channel.update({ [key]: value }))).toBe('permission-denied');
+    },
+  );
+
+  it('a direct channel starting at a time of another kind is refused', async () => {
+    const channel = as.mo.doc('chatChannel/g1/channels/ma_mo');
+    expect(await accessOutcome(() => channel.set({ ...direct('mo', 'ma'), startDate: 100.5 }))).toBe(
+      'permission-denied',
+    );
+    expect(await accessOutcome(() => channel.set(direct('mo', 'ma')))).toBe('allowed');
+  });
+});

@@ -3,7 +3,16 @@ import { type Fields, isPlainMap, type Value, valuesEqual } from '../../../src/p
 import { isOwnIdentity } from './caller_identity';
 import { followsClub, mayReadClubChannel, mayReadDirectChannel } from './chat_channel_access';
 import { messageClockSlackSeconds } from './chat_message_rules';
-import { changedKeys, type FieldCheck, flag, listOf, shaped, text, time, wholeNumber } from './field_checks';
+import {
+  changedKeys,
+  type FieldCheck,
+  flag,
+  listOf,
+  seconds,
+  shaped,
+  text,
+  wholeNumber,
+} from './field_checks';
 import type { CommitWrite, PathRule, RuleContext, WriteContext } from './path_rule';
 import { filtersTo } from './query_shape';
 
@@ -39,15 +48,15 @@ const channelFields: Record<string, FieldCheck> = {
   image: nullable(text(2048)),
   membersIds: listOf(maxMembers, memberEntry),
   ids: userIds,
-  startDate: nullable(time),
+  startDate: nullable(seconds),
   createdUserDocId: nullable(text(200)),
   mutedBy: nullable(userIds),
   pinnedBy: nullable(userIds),
   lastMsg: nullable(text(10_000)),
   global: nullable(flag),
   private: nullable(flag),
-  lastMsgAddedOn: nullable(time),
-  createdAt: nullable(time),
+  lastMsgAddedOn: nullable(seconds),
+  createdAt: nullable(seconds),
 };
 
 /** What the channel form may change. */
@@ -153,7 +162,7 @@ function edits(write: WriteContext, before: Fields, after: Fields): boolean {
 const notAhead = (context: RuleContext, value: Value | undefined) =>
   value === undefined ||
   value === null ||
-  (time(value) && Number(value) <= context.nowSeconds() + messageClockSlackSeconds);
+  (seconds(value) && Number(value) <= context.nowSeconds() + messageClockSlackSeconds);
 
 /** The message this commit adds to the channel at `channelPath`, if it adds exactly one. */
 function messageAddedIn(write: WriteContext, channelPath: string): CommitWrite | null {
@@ -265,8 +274,8 @@ function createsDirect(write: WriteContext, after: Fields): boolean {
     isOwnIdentity(write, groupDocId, (entries[0] as Fields).name, (entries[0] as Fields).image) &&
     text(200)(after.description ?? '') &&
     text(10_000)(after.lastMsg ?? '') &&
-    time(after.startDate ?? null) &&
-    time(after.lastMsgAddedOn ?? null) &&
+    seconds(after.startDate ?? null) &&
+    seconds(after.lastMsgAddedOn ?? null) &&
     notAhead(write, after.lastMsgAddedOn) &&
     wholeNumber(0, neverEnds)(after.endDate ?? null) &&
     write.get(`userGroup/${groupDocId}/members/${other}`) !== null

@@ -543,3 +543,100 @@ describe('what a message shows, and what readers may change of it', () => {
     expect((await messageOf(`${publicMessages}/n5`).get()).data()).toEqual(before);
   });
 });
+
+describe('a field of another kind than its form stores', () => {
+  const channelMessages = `${club}/mine/messages`;
+  const directMessages = 'chatChannel/g1/channels/me_mo/messages';
+  /** Each form the app writes: where it goes, a well-formed one of the sender's, and values of the wrong kind. */
+  const forms: [string, string, () => Record<string, unknown>, Record<string, unknown>][] = [
+    [
+      'a channel message',
+      channelMessages,
+      () => message('mo'),
+      {
+        isEdited: false,
+        showMessage: true,
+        isPostPinned: false,
+        timestamp: now + 0.5,
+        updatedTimestamp: String(now),
+        images: ['https://x/a.png'],
+        commentsCount: '0',
+        textMessage: 5,
+        flaggedBy: 'mo',
+        twitterJson: 'preview',
+      },
+    ],
+    [
+      'a channel reply',
+      `${channelMessages}/k1/threads`,
+      () => message('mo'),
+      { isEdited: false, showMessage: true },
+    ],
+    [
+      'a direct message',
+      directMessages,
+      () => directMessage('mo'),
+      {
+        isEdited: 0,
+        showMessage: 1,
+        isPostPinned: 0,
+        images: 'https://x/a.png',
+        imageMessage: 3,
+        updatedTimestamp: now + 0.5,
+        senderGroupName: 'North',
+      },
+    ],
+    [
+      'a direct reply',
+      `${directMessages}/k2/threads`,
+      () => directMessage('mo'),
+      { isEdited: 0, showMessage: 1 },
+    ],
+  ];
+  const creates = forms.flatMap(([form, path, base, wrong]) => [
+    [form, path, base(), 'allowed'] as const,
+    ...Object.entries(wrong).map(
+      ([key, value]) =>
+        [
+          `${form} with ${key} ${JSON.stringify(value)}`,
+          path,
+          { ...base(), [key]: value },
+          'permission-denied',
+        ] as const,
+    ),
+  ]);
+  /** The sender's edit and deletion of a stored message, in the kinds its form takes and then the other's. */
+  const updates: [string, string, Record<string, unknown>, Record<string, unknown>][] = [
+    ['edits a channel message', channelMessages, { textMessage: 'edited', isEdited: 1 }, { isEdited: true }],
+    ['deletes a channel message', channelMessages, { showMessage: 0 }, { showMessage: false }],
+    ['edits a direct message', directMessages, { textMessage: 'edited', isEdited: true }, { isEdited: 1 }],
+    ['deletes a direct message', directMessages, { showMessage: false }, { showMessage: 0 }],
+  ];
+
+  beforeAll(async () => {
+    const db = backend.backend.context.shared.database;
+    await db.doc(`${channelMessages}/k1`).set(message('mo'));
+    await db.doc(`${directMessages}/k2`).set(directMessage('mo'));
+    for (const [index, [, path]] of updates.entries()) {
+      const stored = path === channelMessages ? message('mo') : directMessage('mo');
+      await db.doc(`${path}/u${index}`).set(stored);
+    }
+  });
+
+  it.each(creates.map((row, index) => [...row, index] as const))(
+    '%s: %s',
+    async (_case, path, data, outcome, index) => {
+      expect(await accessOutcome(() => as.mo.doc(`${path}/w${index}`).set(data))).toBe(outcome);
+    },
+  );
+
+  it.each(updates.map((row, index) => [...row, index] as const))(
+    'the sender %s: with the other form’s kinds refused, with its own allowed',
+    async (_case, path, change, wrong, index) => {
+      const doc = as.mo.doc(`${path}/u${index}`);
+      const stamped = { ...change, updatedTimestamp: now };
+      expect(await accessOutcome(() => doc.update({ ...stamped, ...wrong }))).toBe('permission-denied');
+      expect(await accessOutcome(() => doc.update(stamped))).toBe('allowed');
+    },
+  );
+});

@@ -7,7 +7,9 @@ import {
   changedKeys,
   encodedWithin,
   type FieldCheck,
+  flag,
   listOf,
+  seconds,
   shallow,
   shaped,
   text,
@@ -23,7 +25,6 @@ const nullable =
   (value) =>
     value === null || check(value);
 const bit = wholeNumber(0, 1);
-const boolOrBit: FieldCheck = (value) => typeof value === 'boolean' || bit(value);
 /** A link preview the app made: a small map, a few levels deep. */
 const twitterJson = nullable(
   shallow(
@@ -47,27 +48,44 @@ const isKnownReaction = (emoji: Value | undefined) => typeof emoji === 'string' 
 /** How far a message's time may stand from the backend's clock: phones' clocks drift a little. */
 export const messageClockSlackSeconds = 300;
 
-/** Every key a message or reply may hold, channel and direct forms together, with its check. */
-const messageFields: Record<string, FieldCheck> = {
-  docId: nullable(text(128)),
+/** The keys every message or reply may hold, in a club channel and in a direct channel alike. */
+const sharedFields: Record<string, FieldCheck> = {
   senderName: nullable(text(200)),
   senderImage: nullable(address),
-  senderGroupId: nullable(text(128)),
-  senderGroupName: nullable(text(200)),
   senderDocId: text(128),
-  images: (value) => value === null || address(value) || listOf(10, address)(value),
-  imageMessage: nullable(address),
   textMessage: nullable(text(maxText)),
-  timestamp: time,
-  updatedTimestamp: nullable(time),
-  updatedOn: nullable(time),
-  isPostPinned: boolOrBit,
-  isEdited: boolOrBit,
-  showMessage: boolOrBit,
+  timestamp: seconds,
+  updatedTimestamp: nullable(seconds),
+  updatedOn: nullable(seconds),
   commentsCount: wholeNumber(0, 1_000_000),
   reactions: listOf(100, reaction),
   flaggedBy: listOf(5000, text(128)),
   twitterJson,
+};
+
+/**
+ * A club channel's message or reply, as the app writes it whole: its flags 0 or 1, one picture's address,
+ * the sender's group. Each reader of a channel reads these kinds alone, so another kind is refused.
+ */
+const channelMessageFields: Record<string, FieldCheck> = {
+  ...sharedFields,
+  docId: nullable(text(128)),
+  senderGroupId: nullable(text(128)),
+  senderGroupName: nullable(text(200)),
+  images: nullable(address),
+  isPostPinned: nullable(bit),
+  isEdited: nullable(bit),
+  showMessage: nullable(bit),
+};
+
+/** A direct message or reply, as the app writes it: its flags true or false, a list of picture addresses. */
+const directMessageFields: Record<string, FieldCheck> = {
+  ...sharedFields,
+  images: listOf(10, address),
+  imageMessage: nullable(address),
+  isPostPinned: nullable(flag),
+  isEdited: nullable(flag),
+  showMessage: nullable(flag),
 };
 
 const isShown = (value: Value | undefined) =>
@@ -83,10 +101,9 @@ function hasContent(doc: Fields): boolean {
   return textMessage !== '' || pictures;
 }
 
-function wellFormed(doc: Fields): boolean {
-  return Object.entries(doc).every(
-    ([key, value]) => Object.hasOwn(messageFields, key) && messageFields[key](value),
-  );
+/** Every key is one of the form's and holds what its check allows. */
+function wellFormed(doc: Fields, fields: Record<string, FieldCheck>): boolean {
+  return Object.entries(doc).every(([key, value]) => Object.hasOwn(fields, key) && fields[key](value));
 }
 
 /** Changes only these keys. */
@@ -226,9 +243,15 @@ function showsOwnIdentity(write: WriteContext, after: Fields, group: string): bo
  * A new message or reply from the caller in the name of `group`: its own sender id and identity, the
  * backend's time, shown, unpinned, no reactions, flags or replies yet.
  */
-function creates(write: WriteContext, id: string, group: string): boolean {
+function creates(
+  write: WriteContext,
+  id: string,
+  group: string,
+  fields: Record<string, FieldCheck>,
+): boolean {
   const after = write.after;
-  if (!after || after.senderDocId !== write.uid || !wellFormed(after) || !hasContent(after)) return false;
+  if (!after || after.senderDocId !== write.uid || !wellFormed(after, fields) || !hasContent(after))
+    return false;
   if (after.docId !== undefined && after.docId !== null && after.docId !== id) return false;
   const unset = (value: Value | undefined) => value === undefined || value === 0 || value === false;
   if (!isShown(after.showMessage) || !unset(after.isPostPinned) || !unset(after.isEdited)) return false;
@@ -252,8 +275,8 @@ function reactingGroups(write: WriteContext, channelGroup: string | null): strin
 }
 
 /** An update any change of which keeps the message well formed and its times the backend's. */
-const keepsWellFormed = (write: WriteContext) =>
-  write.after !== null && wellFormed(write.after) && timesAreRecent(write);
+const keepsWellFormed = (write: WriteContext, fields: Record<string, FieldCheck>) =>
+  write.after !== null && wellFormed(write.after, fields) && timesAreRecent(write);
 
 function clubMessageWrite(write: WriteContext, id: string, isReply: boolean): boolean {
   const { clubKey, channelId } = write.params;
@@ -270,10 +293,10 @@ function clubMessageWrite(write: WriteContext, id: string, isReply: boolean): bo
     // A message names the sender's group (the global channel has no group of its own to fall back on).
     const senderGroup = typeof write.after?.senderGroupId === 'string' ? write.after.senderGroupId : ownGroup;
     if (senderGroup === null || (ownGroup !== null && senderGroup !== ownGroup)) return false;
-    return creates(write, id, senderGroup);
+    return creates(write, id, senderGroup, channelMessageFields);
   }
   if (write.kind === 'delete') return isReply && (write.before?.senderDocId === write.uid || moderates);
-  if (!keepsWellFormed(write)) return false;
+  if (!keepsWellFormed(write, channelMessageFields)) return false;
   if (readersChange(write, reactingGroups(write, ownGroup)) || (!isReply && countsReply(write))) return true;
   if (hides(write) && moderates) return true;
   return !isReply && pins(write) && moderators !== null && write.may(moderators, 'mayPin');
@@ -286,10 +309,13 @@ function directMessageWrite(write: WriteContext, id: string, isReply: boolean): 
   const moderates = isAdmin(write, groupDocId) || channel?.createdUserDocId === write.uid;
   if (write.kind === 'create') {
     const senderGroup = write.after?.senderGroupId;
-    return (senderGroup === undefined || senderGroup === null) && creates(write, id, groupDocId);
+    return (
+      (senderGroup === undefined || senderGroup === null) &&
+      creates(write, id, groupDocId, directMessageFields)
+    );
   }
   if (write.kind === 'delete') return isReply && (write.before?.senderDocId === write.uid || moderates);
-  if (!keepsWellFormed(write)) return false;
+  if (!keepsWellFormed(write, directMessageFields)) return false;
   if (readersChange(write, [groupDocId]) || pins(write) || (!isReply && countsReply(write))) return true;
   return hides(write) && moderates;
 }

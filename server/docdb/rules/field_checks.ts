@@ -22,6 +22,12 @@ export const wholeNumber =
   (value) =>
     Number.isInteger(value) && (value as number) >= min && (value as number) <= max;
 
+/**
+ * A time in whole epoch seconds: the form the app writes its times in, the only one its readers take and
+ * the one its queries compare with.
+ */
+export const seconds: FieldCheck = wholeNumber(0, 1e11);
+
 /** A time: epoch seconds or milliseconds as a number, or a Timestamp. */
 export const time: FieldCheck = (value) =>
   value instanceof Timestamp || (typeof value === 'number' && Number.isFinite(value));

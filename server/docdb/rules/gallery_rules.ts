@@ -1,11 +1,10 @@
 import type { Fields, Value } from '../../../src/platform/docdb/engine/values';
 import { roleMay } from '../../../src/shared/roles';
-import { changedKeys, type FieldCheck, text, wholeNumber } from './field_checks';
+import { changedKeys, type FieldCheck, seconds, text } from './field_checks';
 import type { PathRule, RuleContext, WriteContext } from './path_rule';
 
 const address = text(2048);
 const name = text(200);
-const seconds = wholeNumber(0, 1e11);
 const isMember = (context: RuleContext, groupDocId: string) => context.activeMembership(groupDocId) !== null;
 
 /** A fan may upload only when the group's fan permission for the gallery is full or not set. */

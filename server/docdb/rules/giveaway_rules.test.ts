@@ -138,3 +138,25 @@ describe('entries and purchases', () => {
     expect(await accessOutcome(run)).toBe(outcome);
   });
 });
+
+describe('a giveaway field of another kind than the app writes', () => {
+  const wrong: [string, unknown][] = [
+    ['addedOn', 100.5],
+    ['eventDate', '100'],
+    ['updatedOn', 100.5],
+    ['quantity', '1'],
+    ['offerPurchase', 1],
+    ['itemName', 3],
+  ];
+  it.each(wrong.map(([key, value], index) => [key, value, index] as const))(
+    'an admin’s draft with %s %j is refused on create and update',
+    async (key, value, index) => {
+      const giveaway = as.ad.doc(`${events}/kind${index}`);
+      expect(await accessOutcome(() => giveaway.set({ ...newDraft, [key]: value }))).toBe(
+        'permission-denied',
+      );
+      expect(await accessOutcome(() => giveaway.set(newDraft))).toBe('allowed');
+      expect(await accessOutcome(() => giveaway.update({ [key]: value }))).toBe('permission-denied');
+    },
+  );
+});

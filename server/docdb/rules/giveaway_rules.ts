@@ -5,9 +5,9 @@ import {
   type FieldCheck,
   flag,
   listOf,
+  seconds,
   shaped,
   text,
-  time,
   wholeNumber,
 } from './field_checks';
 import type { ListContext, PathRule, RuleContext, WriteContext } from './path_rule';
@@ -65,7 +65,7 @@ const formFields: Readonly<Record<string, FieldCheck>> = {
   multipleWinnerSelection: flag,
   allowFans: flag,
   priceEntryOptions: listOf(6, priceRow),
-  updatedOn: time,
+  updatedOn: seconds,
 };
 
 /** A new giveaway is a draft with nothing entered, drawn or counted yet. */
@@ -83,8 +83,8 @@ const draftState: Readonly<Record<string, unknown>> = {
 const createFields: Readonly<Record<string, FieldCheck>> = {
   ...formFields,
   uniqueId: text(20),
-  addedOn: time,
-  eventDate: time,
+  addedOn: seconds,
+  eventDate: seconds,
   winnersList: listOf(0, () => false),
   ...Object.fromEntries(Object.keys(draftState).map((key) => [key, () => true])),
 };

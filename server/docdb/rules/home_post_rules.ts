@@ -1,7 +1,7 @@
 import type { QuerySpec } from '../../../src/platform/docdb/engine/query_spec';
 import { type Fields, isPlainMap, type Value } from '../../../src/platform/docdb/engine/values';
 import { roleMay } from '../../../src/shared/roles';
-import { type FieldCheck, listOf, shaped, text, time, wholeNumber } from './field_checks';
+import { type FieldCheck, listOf, seconds, shaped, text, wholeNumber } from './field_checks';
 import type { ListContext, PathRule, ReadContext, RuleContext, WriteContext } from './path_rule';
 import { filtersTo } from './query_shape';
 
@@ -110,7 +110,7 @@ function isPinDocument(doc: Fields | null): boolean {
   const allowed = ['type', 'startDate', 'post', 'ticket', 'message'];
   return (
     keys.every((key) => allowed.includes(key)) &&
-    time(doc.startDate ?? null) &&
+    seconds(doc.startDate ?? null) &&
     isEmptyMap(doc.post) &&
     isEmptyMap(doc.ticket) &&
     pinnedItem(doc.message ?? null)

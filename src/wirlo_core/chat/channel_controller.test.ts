@@ -32,7 +32,6 @@ beforeEach(async () => {
     groupName: 'North',
     clubId: 1613,
     userId: 'ann',
-    userName: 'Ann',
   });
   controller.queries.initialize();
 });
@@ -255,6 +254,24 @@ describe('the open channel', () => {
     expect(controller.messages.hasOlder).toBe(false);
   });
 
+  it('leaves out a message whose flags are of the wrong kind and still pages past it', async () => {
+    for (let n = 0; n < 40; n++) {
+      const docId = `m${String(n).padStart(2, '0')}`;
+      const message = Message.toMap(Message.create({ docId, timestamp: 100 + n, textMessage: docId }));
+      // The oldest message of the newest page holds its flags as booleans, as direct messages do.
+      const odd = n === 10 ? { isEdited: true, showMessage: true, isPostPinned: false } : {};
+      await db.doc(`${groups}/A/messages/${docId}`).set({ ...message, ...odd });
+    }
+    await view(channel);
+    expect(controller.messages.status).toBe('ready');
+    expect(controller.messages.messages).toHaveLength(29);
+    expect(controller.messages.hasOlder).toBe(true);
+    await controller.messages.loadOlder();
+    expect(controller.messages.messages.map((message) => message.docId)).toHaveLength(39);
+    expect(controller.messages.messages.some((message) => message.docId === 'm10')).toBe(false);
+    expect(controller.messages.hasOlder).toBe(false);
+  });
+
   it('toggles only the member’s own reaction, keeping another member’s made meanwhile', async () => {
     const message = Message.create({
       docId: 'm1',
@@ -277,6 +294,16 @@ describe('the open channel', () => {
         ],
       },
     ]);
+  });
+
+  it('writes the member’s name as it is now, in a message and in a reaction, after a rename', async () => {
+    await view(channel);
+    await SharedPreferenceService.db.setUserName('Ann Renamed');
+    expect(await controller.addMessageToChannel(channel, 'member', { text: 'renamed' })).toBe(true);
+    const sent = controller.messages.messages.find((message) => message.textMessage === 'renamed');
+    expect(sent?.senderName).toBe('Ann Renamed');
+    const reactions = await controller.queries.updateReactions(channel, '🔥', sent ?? Message.create({}));
+    expect(reactions).toEqual([{ emoji: '🔥', people: [{ name: 'Ann Renamed', docId: 'ann' }] }]);
   });
 
   it('never takes a reply count below 0', async () => {

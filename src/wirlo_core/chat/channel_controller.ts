@@ -94,7 +94,6 @@ export class ChannelController extends ChangeNotifier {
   clubId = 0;
   userRole = '';
   userId = '';
-  userName = '';
   clubLogo = '';
   clubName = '';
 
@@ -122,7 +121,6 @@ export class ChannelController extends ChangeNotifier {
     this.clubId = this.context.clubId ?? 0;
     this.userRole = sessionRole();
     this.userId = this.context.uid;
-    this.userName = prefs.getUserName().trim();
     this.clubName = prefs.getGroupClubName();
     this.clubLogo = `/media/football/teams/${this.clubId}.png`;
     this.queries.initialize();
@@ -422,6 +420,11 @@ export class ChannelController extends ChangeNotifier {
   updateParentMessage(message: Message | null, { notify = true }: { notify?: boolean } = {}): void {
     this.parentMessage = message;
     if (notify) this.notifyListeners();
+  }
+
+  /** The member's name as it is now, read at each write: a renamed member's next message carries the new one. */
+  get userName(): string {
+    return SharedPreferenceService.db.getUserName().trim();
   }
 
   /** A new message or reply from the signed-in member, as the member or (any other mode) as the group. */

@@ -7,6 +7,7 @@ import type { ChatChannelQueries } from './chat_channels_queries';
 import type { Message } from './message';
 import { MessageCursor } from './message_cursor';
 import { byNewest } from './message_order';
+import type { MessagePage } from './message_page';
 import { checkMessageTextLength } from './message_text_limit';
 import { sayingRateRefusal } from './rate_refusal';
 
@@ -38,6 +39,8 @@ export class ChannelMessagesModel extends PagedLiveListModel<Message> {
   private followed: ChatChannel[] = [];
   private shownFrom: unknown;
   private shown: readonly Message[] = [];
+  /** The answers that were a whole page of documents, however many of them read (`isFullPage`). */
+  private readonly fullPages = new WeakSet<readonly StoredEntry<Message>[]>();
 
   constructor(
     private readonly queries: ChatChannelQueries,
@@ -111,8 +114,9 @@ export class ChannelMessagesModel extends PagedLiveListModel<Message> {
       };
       this.queries.getMessagePage(channel, messagePageSize, null).then((first) => {
         if (closed) return;
-        const oldest = first.length > 0 ? MessageCursor.after(first[first.length - 1]) : null;
-        next(stored(first));
+        const last = first.messages.at(-1);
+        const oldest = last ? MessageCursor.after(last) : null;
+        next(this.pageEntries(first));
         stop = this.queries.watchMessagesFrom(channel, oldest, (messages) => next(stored(messages)), failed);
       }, failed);
       return () => {
@@ -131,12 +135,22 @@ export class ChannelMessagesModel extends PagedLiveListModel<Message> {
         channel,
         messagePageSize,
         cursor,
-        (messages) => next(stored(messages)),
+        (page) => next(this.pageEntries(page)),
         (failure) => {
           AppLoger.registerLogs(`Could not follow the channel's older messages: ${failure}`);
           error(failure);
         },
       );
+  }
+
+  protected override isFullPage(page: readonly StoredEntry<Message>[]): boolean {
+    return this.fullPages.has(page);
+  }
+
+  private pageEntries(page: MessagePage<Message>): StoredEntry<Message>[] {
+    const entries = stored(page.messages);
+    if (page.full) this.fullPages.add(entries);
+    return entries;
   }
 
   protected async store(_id: string, message: Message): Promise<void> {

@@ -1,7 +1,8 @@
 import type { CollectionReference, Unsubscribe } from '../../platform/docdb/document_database';
 import { watchEveryPage } from '../../platform/docdb/watch_every_page';
 import { Platform } from '../../platform/platform';
-import { Messages } from './messages';
+import type { Messages } from './messages';
+import { messagesFrom } from './messages_queries';
 
 /** Where one direct thread lives: the group, the direct channel and the parent message. */
 export interface DirectThread {
@@ -26,7 +27,7 @@ export class ChannelThreads {
   ): Unsubscribe {
     return watchEveryPage(
       this.threads(thread).orderBy('timestamp', 'asc'),
-      (docs) => next(docs.map((doc) => Messages.fromJson(doc.data(), doc.id))),
+      (docs) => next(messagesFrom(docs)),
       error,
     );
   }

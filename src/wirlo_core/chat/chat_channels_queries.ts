@@ -1,5 +1,6 @@
 import { AppLoger } from '../../base/app_loger';
 import type { JsonMap } from '../../base/json_readers';
+import { readEach } from '../../base/read_each';
 import { nowInSeconds } from '../../base/time/now_in_seconds';
 import {
   arrayRemove,
@@ -21,6 +22,7 @@ import { Session } from '../session/session';
 import { ChatChannel, channelNeverEnds } from './chat_channel';
 import { Message } from './message';
 import { MessageCursor } from './message_cursor';
+import type { MessagePage } from './message_page';
 import { People } from './people';
 import type { ReactionsAndEmojis } from './reactions_and_emojis';
 
@@ -34,12 +36,13 @@ export interface DirectMember {
 /** What opening a direct channel did to its document. */
 export type DirectChannelOpening = 'created' | 'reopened' | 'existing';
 
+/** The messages of the documents that read; an odd one is left out, never the list. */
 function messagesFrom(docs: QueryDocumentSnapshot[]): Message[] {
-  return docs.map((doc) => Message.fromMap(doc.data(), doc.id));
+  return readEach(docs, (doc) => Message.fromMap(doc.data(), doc.id));
 }
 
-function messagesOf(snapshot: QuerySnapshot): Message[] {
-  return messagesFrom(snapshot.docs);
+function pageOf(snapshot: QuerySnapshot, size: number): MessagePage<Message> {
+  return { messages: messagesFrom(snapshot.docs), full: snapshot.size >= size };
 }
 
 /**
@@ -71,14 +74,11 @@ export class ChatChannelQueries {
   clubId = 0;
   groupId = '';
   userId = '';
-  userName = '';
 
   initialize(): void {
-    const prefs = SharedPreferenceService.db;
     this.clubId = Session.context.clubId ?? 0;
     this.groupId = Session.context.groupDocId;
     this.userId = Session.context.uid;
-    this.userName = prefs.getUserName().trim();
   }
 
   private groups(): CollectionReference {
@@ -107,7 +107,7 @@ export class ChatChannelQueries {
     const globalId = String(this.clubId);
     const channels: ChatChannel[] = [];
     const read = (docs: QueryDocumentSnapshot[]) =>
-      docs.map((doc) => ChatChannel.fromJson(doc.id, doc.data()));
+      readEach(docs, (doc) => ChatChannel.fromJson(doc.id, doc.data()));
     if (clubPostAllowed)
       channels.push(...read(await readEveryPage(this.groups().where('global', '==', true))));
     const privates = await readEveryPage(
@@ -164,8 +164,12 @@ export class ChatChannelQueries {
   }
 
   /** One page of older messages, newest first, after the cursor. */
-  async getMessagePage(channel: ChatChannel, size: number, cursor: MessageCursor | null): Promise<Message[]> {
-    return messagesOf(await MessageCursor.page(this.messages(channel), size, cursor).get());
+  async getMessagePage(
+    channel: ChatChannel,
+    size: number,
+    cursor: MessageCursor | null,
+  ): Promise<MessagePage<Message>> {
+    return pageOf(await MessageCursor.page(this.messages(channel), size, cursor).get(), size);
   }
 
   /**
@@ -191,11 +195,11 @@ export class ChatChannelQueries {
     channel: ChatChannel,
     size: number,
     cursor: MessageCursor,
-    next: (messages: Message[]) => void,
+    next: (page: MessagePage<Message>) => void,
     error: (error: Error) => void,
   ): Unsubscribe {
     return MessageCursor.page(this.messages(channel), size, cursor).onSnapshot(
-      (snapshot) => next(messagesOf(snapshot)),
+      (snapshot) => next(pageOf(snapshot, size)),
       error,
     );
   }
@@ -249,7 +253,8 @@ export class ChatChannelQueries {
     message: Message,
   ): Promise<ReactionsAndEmojis[]> {
     const ref = this.messages(channel).doc(messageIdOf(message));
-    const member: People = { docId: this.userId, name: this.userName };
+    // The name as it is now: the backend refuses a reaction under the name the member had before.
+    const member: People = { docId: this.userId, name: SharedPreferenceService.db.getUserName().trim() };
     return Platform.db.runTransaction(async (transaction) => {
       const stored = await transaction.get(ref);
       const data = stored.data();

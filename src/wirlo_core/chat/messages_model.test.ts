@@ -368,6 +368,24 @@ describe('the direct conversation', () => {
     expect(model.hasOlder).toBe(false);
   });
 
+  it('leaves out a message whose flags are of the wrong kind and still pages past it', async () => {
+    await Promise.all(
+      Array.from({ length: 40 }, (_, i) =>
+        db
+          .doc(`${messages}/s${String(i).padStart(2, '0')}`)
+          // The oldest message of the newest page holds its flags as numbers, as channel messages do.
+          .set({ ...stored('bo', `s${i}`, 300 + i), ...(i === 10 ? { isEdited: 0, showMessage: 1 } : {}) }),
+      ),
+    );
+    await open();
+    expect(model.status).toBe('ready');
+    expect([model.messageList.length, model.hasOlder]).toEqual([29, true]);
+    await model.loadOlder();
+    expect(model.messageList).toHaveLength(39);
+    expect(texts()).not.toContain('s10');
+    expect(model.hasOlder).toBe(false);
+  });
+
   it('follows an older page live: an edit of an older message shows', async () => {
     await Promise.all(
       Array.from({ length: 31 }, (_, i) =>

@@ -19,6 +19,7 @@ import { Message } from './message';
 import { MessageCursor } from './message_cursor';
 import { newMessageId } from './message_id';
 import { byNewest } from './message_order';
+import type { MessagePage } from './message_page';
 import { checkMessageTextLength } from './message_text_limit';
 import { Messages } from './messages';
 import { directPageSize, MessagesQueries } from './messages_queries';
@@ -65,10 +66,10 @@ export class MessagesModel extends PagedLiveListModel<Message> {
   channelDocId = '';
   userDocId = '';
   userRole = '';
-  userName = '';
-  userProfileImage = '';
   chatChannel: ChatChannel | null = null;
 
+  /** The answers that were a whole page of documents, however many of them read (`isFullPage`). */
+  private readonly fullPages = new WeakSet<readonly StoredEntry<Message>[]>();
   /** The conversation screens open now, the newest last: each names its channel. */
   private followed: { channelDocId: string }[] = [];
   /** The device's copy of the newest page, shown until the database's answers. */
@@ -123,13 +124,22 @@ export class MessagesModel extends PagedLiveListModel<Message> {
 
   /** The signed-in member and the group, as the conversation opens. */
   private readMember(): void {
-    const prefs = SharedPreferenceService.db;
-    this.userName = prefs.getUserName().trim();
-    this.userProfileImage = prefs.getUserProfileImage().trim();
-    this.groupName = prefs.getGroupName();
+    this.groupName = SharedPreferenceService.db.getGroupName();
     this.groupDocId = this.context.groupDocId;
     this.userRole = sessionRole();
     this.userDocId = this.context.uid;
+  }
+
+  /**
+   * The member's name and picture as they are now, read at each write: a change of either while the
+   * conversation is open is what the backend expects the next message to carry.
+   */
+  get userName(): string {
+    return SharedPreferenceService.db.getUserName().trim();
+  }
+
+  get userProfileImage(): string {
+    return SharedPreferenceService.db.getUserProfileImage().trim();
   }
 
   /** The conversation, newest first: the shown messages, the member's unsent ones among them. */
@@ -202,12 +212,14 @@ export class MessagesModel extends PagedLiveListModel<Message> {
         next(listed(page));
       };
       this.showCached(channelDocId)
-        .then(() => (closed ? [] : this.messagesQueries.getMessagePage(groupDocId, channelDocId, null)))
+        .then(() => (closed ? null : this.messagesQueries.getMessagePage(groupDocId, channelDocId, null)))
         .then((first) => {
-          if (closed) return;
+          if (closed || !first) return;
           this.countOnNextAnswer = true;
-          answer(first);
-          const oldest = first.length > 0 ? MessageCursor.after(first[first.length - 1]) : null;
+          void this.keepOnDevice(channelDocId, first.messages);
+          next(this.pageEntries(first));
+          const last = first.messages.at(-1);
+          const oldest = last ? MessageCursor.after(last) : null;
           stop = this.messagesQueries.watchMessagesFrom(groupDocId, channelDocId, oldest, answer, failed);
         }, failed);
       return () => {
@@ -227,8 +239,8 @@ export class MessagesModel extends PagedLiveListModel<Message> {
         channelDocId,
         cursor,
         (page) => {
-          void this.keepOnDevice(channelDocId, page);
-          next(listed(page));
+          void this.keepOnDevice(channelDocId, page.messages);
+          next(this.pageEntries(page));
         },
         (failure) => {
           AppLoger.registerLogs(`the conversation's older messages could not be read: ${failure}`);
@@ -239,6 +251,16 @@ export class MessagesModel extends PagedLiveListModel<Message> {
 
   protected compare(a: Message, b: Message): number {
     return byNewest(a, b);
+  }
+
+  protected override isFullPage(page: readonly StoredEntry<Message>[]): boolean {
+    return this.fullPages.has(page);
+  }
+
+  private pageEntries(page: MessagePage<Messages>): StoredEntry<Message>[] {
+    const entries = listed(page.messages);
+    if (page.full) this.fullPages.add(entries);
+    return entries;
   }
 
   protected override isEmpty(entries: readonly OptimisticEntry<Message>[]): boolean {
@@ -342,12 +364,13 @@ export class MessagesModel extends PagedLiveListModel<Message> {
     checkMessageTextLength(message.textMessage);
     const stored = this.messagesQueries.addANewMessage(this.groupDocId, this.channelDocId, {
       docId,
-      senderName: message.senderName ?? '',
-      senderImage: message.senderImage ?? '',
+      // The name, picture and time are taken as they are when written, so a message sent again later carries
+      // the member's current name and picture (the backend refuses any other) and is not refused for a stale time.
+      senderName: this.userName,
+      senderImage: this.userProfileImage,
       senderDocId: this.userDocId,
       textMessage: message.textMessage ?? '',
       images: Message.imageList(message),
-      // Taken as it is written, so a message sent again later is not refused for a stale time.
       timestamp: nowInSeconds(),
     });
     await sayingRateRefusal(stored);

@@ -1,11 +1,14 @@
 import { AppLoger } from '../../base/app_loger';
 import type { JsonMap } from '../../base/json_readers';
+import { readEach } from '../../base/read_each';
 import { nowInSeconds } from '../../base/time/now_in_seconds';
 import {
   arrayRemove,
   arrayUnion,
   type CollectionReference,
   FieldPath,
+  type QueryDocumentSnapshot,
+  type QuerySnapshot,
   type Unsubscribe,
 } from '../../platform/docdb/document_database';
 import { watchEveryPage } from '../../platform/docdb/watch_every_page';
@@ -13,11 +16,21 @@ import { Platform } from '../../platform/platform';
 import { toggledReactions } from './chat_channels_queries';
 import type { Message } from './message';
 import { MessageCursor } from './message_cursor';
+import type { MessagePage } from './message_page';
 import { Messages } from './messages';
 import type { People } from './people';
 import { ReactionsAndEmojis } from './reactions_and_emojis';
 
 export const directPageSize = 30;
+
+/** The messages of the documents that read; an odd one is left out, never the list. */
+export function messagesFrom(docs: readonly QueryDocumentSnapshot[]): Messages[] {
+  return readEach(docs, (doc) => Messages.fromJson(doc.data(), doc.id));
+}
+
+function pageOf(snapshot: QuerySnapshot): MessagePage<Messages> {
+  return { messages: messagesFrom(snapshot.docs), full: snapshot.size >= directPageSize };
+}
 
 /** What a new direct message holds; the rest starts as every new message does. */
 export type NewDirectMessage = Pick<
@@ -44,9 +57,10 @@ export class MessagesQueries {
     groupDocId: string,
     channelId: string,
     cursor: MessageCursor | null,
-  ): Promise<Messages[]> {
-    const page = await MessageCursor.page(this.messages(groupDocId, channelId), directPageSize, cursor).get();
-    return page.docs.map((doc) => Messages.fromJson(doc.data(), doc.id));
+  ): Promise<MessagePage<Messages>> {
+    return pageOf(
+      await MessageCursor.page(this.messages(groupDocId, channelId), directPageSize, cursor).get(),
+    );
   }
 
   /**
@@ -66,11 +80,7 @@ export class MessagesQueries {
       .orderBy('timestamp', 'desc')
       .orderBy(FieldPath.documentId(), 'desc');
     const query = oldest ? ordered.endAt(oldest.timestamp, oldest.docId) : ordered;
-    return watchEveryPage(
-      query,
-      (docs) => next(docs.map((doc) => Messages.fromJson(doc.data(), doc.id))),
-      error,
-    );
+    return watchEveryPage(query, (docs) => next(messagesFrom(docs)), error);
   }
 
   /** Live: one page of older messages after the cursor, so edits and reactions on it show too. */
@@ -78,11 +88,11 @@ export class MessagesQueries {
     groupDocId: string,
     channelId: string,
     cursor: MessageCursor,
-    next: (messages: Messages[]) => void,
+    next: (page: MessagePage<Messages>) => void,
     error: (error: Error) => void,
   ): Unsubscribe {
     return MessageCursor.page(this.messages(groupDocId, channelId), directPageSize, cursor).onSnapshot(
-      (snapshot) => next(snapshot.docs.map((doc) => Messages.fromJson(doc.data(), doc.id))),
+      (snapshot) => next(pageOf(snapshot)),
       error,
     );
   }

@@ -11,7 +11,8 @@ afterEach(() => Platform.reset());
 
 type FollowReplies = (next: (ids: string[]) => void) => Unsubscribe;
 
-const threads: [string, string, () => FollowReplies][] = [
+/** Each thread's kind, its replies' path, how it is followed and flags of the other kind than it stores. */
+const threads: [string, string, () => FollowReplies, Record<string, unknown>][] = [
   [
     'a direct message',
     'chatChannel/g1/channels/c1/messages/m1/threads',
@@ -23,6 +24,7 @@ const threads: [string, string, () => FollowReplies][] = [
           throw failure;
         },
       ),
+    { isEdited: 0, showMessage: 1 },
   ],
   [
     'a channel message',
@@ -40,6 +42,7 @@ const threads: [string, string, () => FollowReplies][] = [
           },
         );
     },
+    { isEdited: true, showMessage: true },
   ],
 ];
 
@@ -60,7 +63,7 @@ function answers(follow: FollowReplies) {
   return { stop, sized };
 }
 
-describe.each(threads)('the replies of %s past what one query answers', (_kind, path, follow) => {
+describe.each(threads)('the replies of %s past what one query answers', (_kind, path, follow, oddFlags) => {
   it.each(pageEdges)('are all %i shown, oldest first, and a new one joins them', async (count) => {
     const db: DocumentDatabase = boundedDatabase();
     Platform.install({ db });
@@ -72,6 +75,19 @@ describe.each(threads)('the replies of %s past what one query answers', (_kind, 
     expect(await sized(count)).toEqual(ids);
     await db.doc(`${path}/z0000`).set({ timestamp: count, textMessage: 'new' });
     expect(await sized(count + 1)).toEqual([...ids, 'z0000']);
+    stop();
+  });
+
+  it('leave out one whose flags are of the wrong kind', async () => {
+    const db: DocumentDatabase = boundedDatabase();
+    Platform.install({ db });
+    const ids = await seedDocuments(db, path, 5, (n) => ({
+      timestamp: n,
+      textMessage: `${n}`,
+      ...(n === 2 ? oddFlags : {}),
+    }));
+    const { stop, sized } = answers(follow());
+    expect(await sized(4)).toEqual(ids.filter((_, n) => n !== 2));
     stop();
   });
 });

@@ -35,9 +35,13 @@ export class ThreadsModel extends PagedLiveListModel<Messages> {
   groupDocId = '';
   userDocId = '';
   userRole = '';
-  userName = '';
   /** The open thread. */
   thread: DirectThread | null = null;
+
+  /** The member's name as it is now, read at each write: a renamed member's next reply carries the new one. */
+  get userName(): string {
+    return SharedPreferenceService.db.getUserName().trim();
+  }
 
   get threadParentId(): string | null {
     return this.thread?.messageId ?? null;
@@ -173,8 +177,6 @@ export class ThreadsModel extends PagedLiveListModel<Messages> {
   }
 
   getInitialDetails(): void {
-    const prefs = SharedPreferenceService.db;
-    this.userName = prefs.getUserName().trim();
     this.groupDocId = this.context.groupDocId;
     this.userRole = sessionRole();
     this.userDocId = this.context.uid;

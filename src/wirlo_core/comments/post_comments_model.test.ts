@@ -12,14 +12,18 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 afterEach(() => Platform.reset());
 
-/** A comments model of post p1 over `count` stored comments, three to a second, opened as the page does. */
-async function openedOver(count: number) {
+/**
+ * A comments model of post p1 over `count` stored comments, three to a second (or `parentOf` each, when a
+ * reply), opened as the page does.
+ */
+async function openedOver(count: number, parentOf: (n: number) => string | null = () => null) {
   const db = boundedDatabase();
   Platform.install({ db });
   await db.doc('matchStream/40_club_stream/feed/p1').set({ userDocId: 'bo', postTarget: '40' });
   const ids = await seedDocuments(db, comments, count, (n) => ({
     commentedOn: Math.floor(n / 3),
     textComment: `${n}`,
+    parentCommentId: parentOf(n),
   }));
   const queries = new StreamCommentQueries();
   queries.clubId = 40;
@@ -45,6 +49,31 @@ describe('a post’s comments past what one query answers', () => {
     await db.doc(`${comments}/${ids[0]}`).delete();
     await settle();
     expect(shown()).toEqual([...ids.slice(1), 'z0000']);
+    model.reset();
+  });
+
+  it.each([0, 5])(
+    'with %i comments before one of more replies than a page holds, follows from that comment on',
+    async (before) => {
+      const replies = queryPageSize + 50;
+      const parent = `m${String(before).padStart(4, '0')}`;
+      const { ids, model, shown } = await openedOver(before + 1 + replies, (n) =>
+        n > before ? parent : null,
+      );
+      expect(shown()).toEqual(ids.slice(before));
+      expect(model.hasEarlier).toBe(before > 0);
+      await model.loadEarlier();
+      await settle();
+      expect(shown()).toEqual(ids);
+      expect(model.hasEarlier).toBe(false);
+      model.reset();
+    },
+  );
+
+  it('shows the latest page of replies whose parent is gone', async () => {
+    const { ids, model, shown } = await openedOver(queryPageSize + 50, () => 'gone');
+    expect(shown()).toEqual(ids.slice(-queryPageSize));
+    expect(model.hasEarlier).toBe(true);
     model.reset();
   });
 

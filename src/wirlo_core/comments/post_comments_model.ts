@@ -10,11 +10,20 @@ export interface PostCommentsListener {
   post(fresh: MatchStream): void;
 }
 
+/** The parents of the replies among these comments that are not among them. */
+function missingParents(comments: readonly Comments[]): string[] {
+  const held = new Set(comments.map((comment) => comment.docId));
+  const parents = comments.map((comment) => comment.parentCommentId ?? '');
+  return [...new Set(parents.filter((id) => id !== '' && !held.has(id)))];
+}
+
 /**
  * The live read behind a post's comments page: the post's comments and the post itself, followed while the
  * page shows them. `empty` is not used: the page lists what it has (the member's own pending ones too).
  * It follows the latest comments one query answers; `loadEarlier` widens what it follows by a page of
- * earlier ones each time, still live, up to the newest.
+ * earlier ones each time, still live, up to the newest. What it follows always starts early enough to hold
+ * the parent of every reply in it, as a reply shows only under its parent: a comment with more replies
+ * than a page still shows, with them.
  */
 export class PostCommentsModel extends LiveModel<Comments[]> {
   post: MatchStream | null = null;
@@ -25,6 +34,8 @@ export class PostCommentsModel extends LiveModel<Comments[]> {
   private oldest: CommentCursor | null = null;
   /** Follows the comments afresh from `from`, while the model is open. */
   private followFrom?: () => void;
+  /** The parents already looked for, so a reply whose parent is gone asks once. */
+  private readonly parentsAsked = new Set<string>();
 
   constructor(
     private readonly queries: () => StreamCommentQueries,
@@ -58,6 +69,7 @@ export class PostCommentsModel extends LiveModel<Comments[]> {
   }
 
   override reset(): void {
+    this.parentsAsked.clear();
     this.from = null;
     this.oldest = null;
     this.hasEarlier = false;
@@ -71,6 +83,35 @@ export class PostCommentsModel extends LiveModel<Comments[]> {
   protected override deliver(comments: Comments[]): void {
     if (this.post) this.listener.comments(this.post, comments);
     super.deliver(comments);
+  }
+
+  /**
+   * Follows from the earliest of the missing parents on, when one is stored; otherwise (or when it cannot be
+   * read) shows the answer as it is.
+   */
+  private async widenToParents(post: MatchStream, parentIds: string[], showAsIs: () => void): Promise<void> {
+    for (const id of parentIds) this.parentsAsked.add(id);
+    const follow = this.followFrom;
+    const from = this.from;
+    let start: Awaited<ReturnType<StreamCommentQueries['earliestOf']>> = null;
+    try {
+      start = await this.queries().earliestOf(post.docID, parentIds);
+    } catch (failure) {
+      AppLoger.registerLogs(`The parents of the replies of ${post.docID} could not be read: ${failure}`);
+    }
+    if (post !== this.post || !follow || follow !== this.followFrom) return;
+    if (from !== this.from) {
+      // Earlier comments were asked for meanwhile: their answer looks for the parents it still lacks.
+      for (const id of parentIds) this.parentsAsked.delete(id);
+      return;
+    }
+    if (!start) {
+      showAsIs();
+      return;
+    }
+    this.from = start.from;
+    this.hasEarlier = start.more;
+    follow();
   }
 
   protected watch(): Watch<Comments[]> {
@@ -89,7 +130,9 @@ export class PostCommentsModel extends LiveModel<Comments[]> {
           (window) => {
             this.oldest = window.oldest;
             if (!from) this.hasEarlier = window.full;
-            next(window.comments);
+            const missing = missingParents(window.comments).filter((id) => !this.parentsAsked.has(id));
+            if (missing.length === 0) next(window.comments);
+            else void this.widenToParents(post, missing, () => next(window.comments));
           },
           (failure) => {
             AppLoger.registerLogs(`The comments of ${post.docID} stopped: ${failure}`);

@@ -1,6 +1,8 @@
 import { AppLoger } from '../../base/app_loger';
+import { readEach } from '../../base/read_each';
 import type {
   DocumentReference,
+  DocumentSnapshot,
   QueryDocumentSnapshot,
   Unsubscribe,
 } from '../../platform/docdb/document_database';
@@ -17,7 +19,7 @@ import { Comments } from '../stream/comments';
 import { MatchStream } from '../stream/match_stream';
 
 /** Where a window of comments starts: the stored comment itself, so ties in time keep their order. */
-export type CommentCursor = QueryDocumentSnapshot;
+export type CommentCursor = DocumentSnapshot;
 
 /** One answer of a post's comments: the comments, the first stored one and whether the page was full. */
 export interface CommentsWindow {
@@ -27,15 +29,7 @@ export interface CommentsWindow {
 }
 
 function readComments(docs: QueryDocumentSnapshot[], postId: string): Comments[] {
-  const read: Comments[] = [];
-  for (const doc of docs) {
-    try {
-      read.push(Comments.fromJson(doc.data(), doc.id, postId));
-    } catch (reason) {
-      AppLoger.registerLogs(`Skipped the unreadable comment ${doc.id}: ${reason}`);
-    }
-  }
-  return read;
+  return readEach(docs, (doc) => Comments.fromJson(doc.data(), doc.id, postId));
 }
 
 /**
@@ -124,6 +118,32 @@ export class StreamCommentQueries {
       .limitToLast(queryPageSize)
       .get();
     return { from: page.docs[0] ?? null, more: page.size >= queryPageSize };
+  }
+
+  /**
+   * Where a window holding the stored ones of these comments starts: the earliest of them in the comments'
+   * order (time, then id), and `more` when a comment comes before it; null when none of them is stored.
+   */
+  async earliestOf(
+    postId: string,
+    commentIds: readonly string[],
+  ): Promise<{ from: CommentCursor; more: boolean } | null> {
+    const stored = (await Promise.all(commentIds.map((id) => this.comment(postId, id).get()))).filter(
+      (snapshot) => snapshot.exists && typeof snapshot.get('commentedOn') === 'number',
+    );
+    if (stored.length === 0) return null;
+    const place = (snapshot: DocumentSnapshot) => snapshot.get('commentedOn') as number;
+    const from = stored.reduce((earliest, snapshot) =>
+      place(snapshot) < place(earliest) || (place(snapshot) === place(earliest) && snapshot.id < earliest.id)
+        ? snapshot
+        : earliest,
+    );
+    const before = await this.comments(postId)
+      .orderBy('commentedOn', 'asc')
+      .endBefore(from)
+      .limitToLast(1)
+      .get();
+    return { from, more: !before.empty };
   }
 
   /**

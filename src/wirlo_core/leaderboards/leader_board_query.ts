@@ -1,3 +1,4 @@
+import { readEach } from '../../base/read_each';
 import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
 import { Session } from '../session/session';
@@ -28,7 +29,7 @@ export class LeaderBoardQuery {
       .orderBy(order, 'desc')
       .limit(LEADERBOARD_ROW_LIMIT)
       .get();
-    return snapshot.docs.map((doc) => LeaderBoardMemberPrediction.fromJson(doc.data(), doc.id));
+    return readEach(snapshot.docs, (doc) => LeaderBoardMemberPrediction.fromJson(doc.data(), doc.id));
   }
 
   /** The club's leaderboard (club id from the preferences, 0 when none); null when absent; throws on failure. */

@@ -1,4 +1,5 @@
 import { AppLoger } from '../../base/app_loger';
+import { readEach } from '../../base/read_each';
 import type {
   DocumentData,
   DocumentDatabase,
@@ -182,7 +183,7 @@ export class POMQueries {
   /** The admin's picks, one per `playersList` document. Failures reach the caller. */
   async getAdminPomV2Players(target: PomTarget): Promise<Player[]> {
     const snapshot = await this.groupRef(target).collection('playersList').get();
-    return snapshot.docs.map((doc) => pickOf(doc.data(), doc.id));
+    return readEach(snapshot.docs, (doc) => pickOf(doc.data(), doc.id));
   }
 
   /** Saves the difference of the selection to the saved list (added and removed players); the stored picks. */

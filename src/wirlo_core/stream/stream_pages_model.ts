@@ -1,4 +1,5 @@
 import { AppLoger } from '../../base/app_loger';
+import { readEach } from '../../base/read_each';
 import type { QueryDocumentSnapshot, QuerySnapshot } from '../../platform/docdb/document_database';
 import { type Watch, watchNothing } from '../live/live_model';
 import type { OptimisticEntry } from '../live/optimistic_list';
@@ -174,15 +175,6 @@ export class StreamPagesModel extends PagedLiveListModel<MatchStream> {
 
   /** The snapshot's posts; a document that does not read is left out and logged, never the end of the feed. */
   private readPosts(snapshot: QuerySnapshot): MatchStream[] {
-    const posts: MatchStream[] = [];
-    for (const doc of snapshot.docs) {
-      try {
-        const post = MatchStream.fromJson(doc.data(), doc.id);
-        posts.push(post);
-      } catch (error) {
-        AppLoger.registerLogs(`Skipped the unreadable stream post ${doc.id}: ${error}`);
-      }
-    }
-    return posts;
+    return readEach(snapshot.docs, (doc) => MatchStream.fromJson(doc.data(), doc.id));
   }
 }

@@ -1,4 +1,5 @@
 import { AppLoger } from '../../base/app_loger';
+import { readEach } from '../../base/read_each';
 import type { DocumentDatabase, QueryDocumentSnapshot } from '../../platform/docdb/document_database';
 import type { CloudFunctions } from '../../platform/functions/cloud_functions';
 import { Platform } from '../../platform/platform';
@@ -68,7 +69,7 @@ export class MatchesAndTicketsQuery {
   /** The tickets of a fixture for the home ticket card. */
   async getHomeCardTicketDetails(fixtureId: number | null, forFan: boolean): Promise<Ticket[]> {
     const snapshot = await this.ticketsOf(fixtureId, forFan).get();
-    return snapshot.docs.map((doc) => Ticket.fromJson(doc.data(), doc.id));
+    return readEach(snapshot.docs, (doc) => Ticket.fromJson(doc.data(), doc.id));
   }
 
   getSpecialTicketHomeCardDetails(forFan: boolean): Promise<Ticket[]> {

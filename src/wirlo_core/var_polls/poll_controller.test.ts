@@ -133,7 +133,7 @@ describe('votes and outcomes', () => {
 });
 
 describe('the comment thread', () => {
-  it('lists comments live, newest first, and ends in an error with retry when the read fails', async () => {
+  it('lists comments live, newest first, leaving out one that does not read', async () => {
     await db.doc('polls/G/varPoll/newer/chat/c1').set({ comment: 'first', commentedOn: now - 5 });
     const { made } = controller();
     made.comments.show('newer');
@@ -149,10 +149,7 @@ describe('the comment thread', () => {
     await db.doc('polls/G/varPoll/newer/chat/bad').set({ comment: 7, commentedOn: now });
     made.comments.addListener(() => {});
     await settle();
-    expect(made.comments.status).toBe('error');
-    await db.doc('polls/G/varPoll/newer/chat/bad').delete();
-    made.comments.retry();
-    await settle();
     expect(made.comments.status).toBe('ready');
+    expect(made.comments.value?.map((comment) => comment.comment)).toEqual(['second', 'first']);
   });
 });

@@ -1,4 +1,5 @@
 import { AppLoger } from '../../base/app_loger';
+import { readEach } from '../../base/read_each';
 import type { DocumentDatabase, QueryDocumentSnapshot } from '../../platform/docdb/document_database';
 import { readEveryPage } from '../../platform/docdb/read_every_page';
 import { watchEveryPage } from '../../platform/docdb/watch_every_page';
@@ -147,17 +148,13 @@ export class VarPollQueries {
   ): Unsubscribe {
     return watchEveryPage(
       this.polls(groupDocId).doc(pollId).collection('chat').orderBy('commentedOn', 'desc'),
-      (docs) => {
-        try {
-          next(
-            docs
-              .filter((doc) => Object.keys(doc.data()).length > 0)
-              .map((doc) => VarPollComment.fromJson(doc.id, doc.data())),
-          );
-        } catch (failure) {
-          error(failure);
-        }
-      },
+      (docs) =>
+        next(
+          readEach(
+            docs.filter((doc) => Object.keys(doc.data()).length > 0),
+            (doc) => VarPollComment.fromJson(doc.id, doc.data()),
+          ),
+        ),
       error,
     );
   }
