@@ -2,16 +2,19 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { freshPostgresUrl, postgresUrl } from '../docdb/postgres/postgres_test_kit';
 import { PostgresConnection } from '../sql/postgres_connection';
 import { PhoneAccounts } from './phone_accounts';
+import { RefreshTokens } from './refresh_tokens';
 
 const opened: PhoneAccounts[] = [];
 afterEach(() => {
   for (const accounts of opened.splice(0)) accounts.close();
 });
 
+const refreshTokens = new RefreshTokens('a test signing key');
+
 /** The accounts of two backend processes on one new database. */
 function twoProcesses(): PhoneAccounts[] {
   const url = freshPostgresUrl();
-  const both = [0, 1].map(() => new PhoneAccounts(new PostgresConnection(url)));
+  const both = [0, 1].map(() => new PhoneAccounts(new PostgresConnection(url), refreshTokens));
   opened.push(...both);
   return both;
 }

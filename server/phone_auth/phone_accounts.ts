@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { TurnBatch } from '../docdb/postgres/turn_batch';
 import type { SqlConnection } from '../sql/sql_connection';
+import type { RefreshTokens } from './refresh_tokens';
 
 const uidAlphabet = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
 /** A session not used for this long must sign in again. */
@@ -32,7 +33,10 @@ export class PhoneAccounts {
   /** On such a connection, the refresh tokens (by hash) asked after in one turn, looked up together. */
   private readonly sessionLookups?: TurnBatch<string, SessionRow | undefined>;
 
-  constructor(private readonly db: SqlConnection) {
+  constructor(
+    private readonly db: SqlConnection,
+    private readonly refreshTokens: RefreshTokens,
+  ) {
     const queryLater = db.queryLater?.bind(db);
     if (queryLater)
       this.liveChecks = new TurnBatch(async (sessionIds) => {
@@ -109,7 +113,7 @@ export class PhoneAccounts {
 
   /** A new session for the user: its refresh token and id. */
   openSession(owner: SessionOwner, now = Date.now()): { refreshToken: string; sessionId: string } {
-    const refreshToken = randomBytes(32).toString('base64url');
+    const refreshToken = this.refreshTokens.issue();
     const sessionId = randomBytes(16).toString('base64url');
     this.db.query(
       'INSERT INTO sessions (token_hash, uid, phone, created_at, used_at, session_id) VALUES ($1, $2, $3, $4, $5, $6)',

@@ -10,6 +10,7 @@ import { PostgresConnection } from '../sql/postgres_connection';
 import { hash, PhoneAccounts, type Session } from './phone_accounts';
 import { normalizePhoneNumber } from './phone_number';
 import { PhoneVerifications } from './phone_verifications';
+import { RefreshTokens } from './refresh_tokens';
 import { sharedVerificationTables } from './shared_verification_tables';
 import { SmsOutbox } from './sms_outbox';
 
@@ -29,7 +30,13 @@ export const phoneAuthService: BackendService = {
   name: 'phone-auth',
   async start(context) {
     const { router, settings, idTokens } = context;
-    const accounts = openSqlStore(settings, 'auth.db', PhoneAccounts.tables, (db) => new PhoneAccounts(db));
+    const refreshTokens = new RefreshTokens(context.secrets.tokenSigningKey);
+    const accounts = openSqlStore(
+      settings,
+      'auth.db',
+      PhoneAccounts.tables,
+      (db) => new PhoneAccounts(db, refreshTokens),
+    );
     const nats = context.shared.nats;
     const seal = new BusSeal(context.secrets.tokenSigningKey);
     // Beside other processes, the codes in flight are in the database they share.
@@ -47,7 +54,10 @@ export const phoneAuthService: BackendService = {
     // Each renewal looks its refresh token up. One no live session holds counts against its network, so a
     // network guessing tokens is held to its share of lookups; a session's renewals count against its own
     // refresh token alone, before the lookup, so a phone that renews too often is refused, without the
-    // members beside it on the same network and without a lookup.
+    // members beside it on the same network and without a lookup. A token signed by this backend cannot be
+    // a guess, so it is looked up even when its network has used its share: guesses at a pub's address do
+    // not refuse the members renewing there. Unsigned ones (issued before tokens were signed, or forged)
+    // meet the network's share first, as guesses.
     const refusedRenewals = new RequestLimiter(settings.authRenewalsPerAddressPerMinute, 60_000).sharedAs(
       'auth.renewals.address',
     );
@@ -109,8 +119,9 @@ export const phoneAuthService: BackendService = {
       const address = request.remoteAddress;
       const refusedNetwork = () =>
         tooManyRenewals('Too many sign-in renewals from this network; try again later.');
-      if (await refusedRenewals.isFullLater(address)) throw refusedNetwork();
       const refreshToken = typeof body.refreshToken === 'string' ? body.refreshToken : undefined;
+      const signed = refreshToken !== undefined && refreshTokens.isSigned(refreshToken);
+      if (!signed && (await refusedRenewals.isFullLater(address))) throw refusedNetwork();
       if (refreshToken && !(await sessionRenewals.takeLater(hash(refreshToken))))
         throw tooManyRenewals('This sign-in has renewed too often; try again in a minute.');
       const owner = refreshToken ? await accounts.resumeSessionLater(refreshToken) : undefined;

@@ -8,12 +8,13 @@ import type { SqlConnection } from '../sql/sql_connection';
 import { SqliteConnection } from '../sql/sqlite_connection';
 import { PhoneAccounts } from './phone_accounts';
 import { codeKeptMs, PhoneVerifications, type Verification } from './phone_verifications';
+import { RefreshTokens } from './refresh_tokens';
 import { sharedVerificationTables } from './shared_verification_tables';
 
 const number = '+14155550123';
 const signingKey = 'verifications-signing-key-0123456789abcdef';
 /** The accounts' database every process shares. */
-const accounts = new PhoneAccounts(new SqliteConnection(':memory:'));
+const accounts = new PhoneAccounts(new SqliteConnection(':memory:'), new RefreshTokens('a test signing key'));
 const connections: SqlConnection[] = [];
 afterAll(() => {
   for (const connection of connections.splice(0)) connection.close();

@@ -52,9 +52,20 @@ describe.skipIf(!postgresUrl)('made-up refresh tokens on PostgreSQL', () => {
   });
   afterAll(() => server.close());
 
-  it('are refused past the address’s share, leaving another member’s post within twice its idle time and another network’s renewal', {
+  /** A new session of a demo number, signed in from the address. */
+  async function signIn(address: string, phoneNumber: string) {
+    const code = await postFrom(server, address, '/api/auth/phone/code', { phoneNumber });
+    const signedIn = await postFrom(server, address, '/api/auth/phone/verify', {
+      verificationId: code.body.verificationId,
+      code: '123456',
+    });
+    return signedIn.body as { uid: string; refreshToken: string };
+  }
+
+  it('are refused past the address’s share, leaving another member’s post within twice its idle time, the renewals of members there and of another network', {
     timeout: 60_000,
   }, async () => {
+    const neighbour = await signIn('127.0.0.1', '+15550100002');
     const member = await server.idToken('uidBob');
     const memberPosts = () =>
       medianMs(100, async () => {
@@ -75,15 +86,22 @@ describe.skipIf(!postgresUrl)('made-up refresh tokens on PostgreSQL', () => {
     expect(outcome.statuses['429']).toBeGreaterThan(0);
     expect(underStorm).toBeLessThan(2 * Math.max(idle, 1));
 
-    const code = await postFrom(server, '127.0.0.2', '/api/auth/phone/code', { phoneNumber: '+15550100001' });
-    const signedIn = await postFrom(server, '127.0.0.2', '/api/auth/phone/verify', {
-      verificationId: code.body.verificationId,
-      code: '123456',
-    });
-    const renewed = await postFrom(server, '127.0.0.2', '/api/auth/token', {
-      refreshToken: signedIn.body.refreshToken,
-    });
-    expect(renewed.status).toBe(200);
-    expect(renewed.body.uid).toBe(signedIn.body.uid);
+    for (const [address, session] of [
+      ['127.0.0.1', neighbour],
+      ['127.0.0.2', await signIn('127.0.0.2', '+15550100001')],
+    ] as const) {
+      const renewed = await postFrom(server, address, '/api/auth/token', {
+        refreshToken: session.refreshToken,
+      });
+      expect(renewed.status).toBe(200);
+      expect(renewed.body.uid).toBe(session.uid);
+    }
+    expect(
+      (
+        await postFrom(server, '127.0.0.1', '/api/auth/token', {
+          refreshToken: 'made-up-refresh-token-0123456789',
+        })
+      ).status,
+    ).toBe(429);
   });
 });

@@ -4,10 +4,12 @@ import path from 'node:path';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { freshPostgresUrl, postgresUrl } from '../docdb/postgres/postgres_test_kit';
 import { PhoneAccounts } from '../phone_auth/phone_accounts';
+import { RefreshTokens } from '../phone_auth/refresh_tokens';
 import { PushStore } from '../push/push_store';
 import { openSqlStore } from './open_sql_store';
 import { SqliteConnection } from './sqlite_connection';
 
+const refreshTokens = new RefreshTokens('a test signing key');
 const opened: Array<{ close(): void }> = [];
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wirlo-sql-store-'));
 afterEach(() => {
@@ -16,7 +18,12 @@ afterEach(() => {
 afterAll(() => fs.rmSync(dataDir, { recursive: true, force: true }));
 
 function accountsOn(settings: { docdbUrl: string | null; dataDir: string }): PhoneAccounts {
-  const accounts = openSqlStore(settings, 'auth.db', PhoneAccounts.tables, (db) => new PhoneAccounts(db));
+  const accounts = openSqlStore(
+    settings,
+    'auth.db',
+    PhoneAccounts.tables,
+    (db) => new PhoneAccounts(db, refreshTokens),
+  );
   opened.push(accounts);
   return accounts;
 }
@@ -24,7 +31,7 @@ function accountsOn(settings: { docdbUrl: string | null; dataDir: string }): Pho
 describe.skipIf(!postgresUrl)('the stores of a data folder when DOCDB_URL is set', () => {
   it("carry the file's accounts and sessions into the database beside those there, once", () => {
     const folder = fs.mkdtempSync(path.join(dataDir, 'carried-'));
-    const before = new PhoneAccounts(new SqliteConnection(path.join(folder, 'auth.db')));
+    const before = new PhoneAccounts(new SqliteConnection(path.join(folder, 'auth.db')), refreshTokens);
     const uid = before.uidFor('+15550100001');
     const kept = before.openSession({ uid, phoneNumber: '+15550100001' });
     const ended = before.openSession({ uid, phoneNumber: '+15550100001' });
