@@ -60,9 +60,6 @@ const context: StreamContext = {
   leagueAvailable: false,
   fanMayChat: false,
   userDocId: 'demoUserMember',
-  profileName: 'Morgan Member',
-  // The membership's own picture: the backend stores a post only in the member's own name and picture.
-  profileImage: demoProfilePictureAddress(north, 'demoUserMember'),
   groupName: 'North Stand Supporters',
   groupLogo: '',
   clubName: 'Riverside Athletic',
@@ -98,7 +95,11 @@ const socket = new BackendSocket({
 try {
   await new Promise<void>((resolve) => socket.onStateChange((state) => state === 'open' && resolve()));
   Platform.install({ db: createBackendDatabase(socket) });
-  await SharedPreferenceService.db.initialize(new MemoryPreferenceStorage());
+  const prefs = SharedPreferenceService.db;
+  await prefs.initialize(new MemoryPreferenceStorage());
+  // The membership's own name and picture: the backend stores a post only in the member's own.
+  await prefs.setUserName('Morgan Member');
+  await prefs.setUserProfileImage(demoProfilePictureAddress(north, 'demoUserMember'));
   const noPushes = { notifyNewPost: async () => ({ delivered: 0 }) } as unknown as typeof StreamFunctions;
   const controller = new MatchStreamController(() => context, noPushes);
   const pages = controller.pages;

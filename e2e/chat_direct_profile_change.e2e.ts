@@ -10,8 +10,7 @@ import {
   openDirectConversation,
   signedInPhone,
 } from './support/chat_steps';
-import { picture } from './support/png_picture';
-import { chooseFromRightDrawer } from './support/right_drawer';
+import { changeOwnPictureAndName } from './support/profile_change_steps';
 import { startTestBackend, type TestBackend } from './support/test_backend';
 
 /** A backend of this file's own: the member's new name and picture stay out of the other files' runs. */
@@ -47,18 +46,7 @@ describe('a direct conversation left open while the member changes the profile',
     await send(morgan, before);
     await morgan.getByTestId('message-row').filter({ hasText: before }).waitFor({ timeout: 15_000 });
 
-    await chooseFromRightDrawer(morgan, 'My Profile');
-    await morgan.getByTestId('my-profile').waitFor({ timeout: 20_000 });
-    await morgan.getByRole('button', { name: 'Edit Profile' }).click();
-    const chooser = morgan.waitForEvent('filechooser');
-    await morgan.getByRole('button', { name: 'Change Profile Photo' }).click();
-    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture(200, 40, 90) });
-    await morgan.getByRole('button', { name: 'Done' }).click();
-    const avatar = morgan.getByRole('img', { name: 'Profile picture' }).locator('img');
-    await expect.poll(() => avatar.getAttribute('src'), { timeout: 15_000 }).toBeTruthy();
-    await morgan.getByRole('textbox', { name: 'Name' }).fill('Morgan Renamed');
-    await morgan.getByRole('button', { name: 'Save Profile', exact: true }).click();
-    await morgan.getByRole('heading', { name: 'Morgan Renamed' }).waitFor({ timeout: 15_000 });
+    await changeOwnPictureAndName(morgan, 'Morgan Renamed');
 
     // Back to the chat tab, where the conversation stayed open.
     await morgan.getByRole('tab', { name: 'Chat', exact: true }).click();

@@ -43,9 +43,23 @@ export async function swipeOpenRightDrawer(page: Page): Promise<void> {
   await slidStill(page);
 }
 
-/** Opens the profile drawer and chooses one of its entries; returns once the drawer has slid shut. */
-export async function chooseFromRightDrawer(page: Page, entry: string): Promise<void> {
-  await swipeOpenRightDrawer(page);
+/** Opens the profile drawer with the profile button of the page's bar, as a member does where a swipe would type. */
+export async function tapOpenRightDrawer(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Profile drawer' }).click();
+  await page.getByTestId('drawer-scrim').waitFor();
+  await slidStill(page);
+}
+
+/**
+ * Opens the profile drawer (by a swipe unless told otherwise) and chooses one of its entries; returns once
+ * the drawer has slid shut.
+ */
+export async function chooseFromRightDrawer(
+  page: Page,
+  entry: string,
+  open: (page: Page) => Promise<void> = swipeOpenRightDrawer,
+): Promise<void> {
+  await open(page);
   await page
     .getByRole('navigation', { name: 'Profile and groups' })
     .getByRole('button', { name: entry })

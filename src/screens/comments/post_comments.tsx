@@ -41,7 +41,7 @@ export function PostComments({
   const field = useRef<HTMLTextAreaElement | null>(null);
   useEffect(() => {
     const comments = CommentController.instance;
-    if (comments.profileName === '') comments.initialize();
+    if (comments.userDocId === '') comments.initialize();
     comments.updateOnScreenPost(post);
     comments.resetController();
     comments.getAllComments(post);

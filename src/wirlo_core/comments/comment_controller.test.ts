@@ -79,6 +79,21 @@ describe('writing comments', () => {
     expect((await db.collection(`${feed}/p1/comments`).get()).size).toBe(stored ? 1 : 0);
   });
 
+  it('writes the member’s name and picture as they are now, in a comment and in a reaction, after a profile change', async () => {
+    await SharedPreferenceService.db.setUserName(' Ann Renamed ');
+    await SharedPreferenceService.db.setUserProfileImage('https://store/ann.png');
+    await controller.addComment(post, { text: 'Renamed' });
+    await settle();
+    const [comment] = controller.shownComments;
+    await controller.addOrRemoveReactionToComment(comment, '🔥', post, false);
+    const stored = (await db.doc(`${feed}/p1/comments/${comment.docId}`).get()).data();
+    expect(stored).toMatchObject({
+      userName: 'Ann Renamed',
+      userImage: 'https://store/ann.png',
+      reactions: { '🔥': [{ userId: 'ann', userName: 'Ann Renamed', profilePic: 'https://store/ann.png' }] },
+    });
+  });
+
   it('deletes a comment with its replies at once', async () => {
     await controller.addComment(post, { text: 'Nice' });
     await settle();

@@ -61,8 +61,6 @@ export class CommentController extends ChangeNotifier {
 
   clubId = 0;
   groupDocId = '';
-  profileName = '';
-  profileImage = '';
   groupName = '';
   userDocId = '';
   query = new StreamCommentQueries();
@@ -98,20 +96,30 @@ export class CommentController extends ChangeNotifier {
     return this.mediaService;
   }
 
-  /** The identity from the preferences (through a fresh query object), the chat role and the comment level. */
+  /**
+   * The member and group from the session and preferences (through a fresh query object), the chat role and
+   * the comment level. The member's name and picture are read at each write instead (`profileName`).
+   */
   initialize(): void {
     this.query = new StreamCommentQueries();
     this.query.initialize();
     ({
       clubId: this.clubId,
       groupDocId: this.groupDocId,
-      profileName: this.profileName,
-      profileImage: this.profileImage,
       groupName: this.groupName,
       userDocId: this.userDocId,
     } = this.query);
     this.chatRole = SharedPreferenceService.db.getUserChatRole();
     this.slectedCommentLevel = GroupConfigurationsModel.instance.group?.clubPostAllowed ? 'club' : 'group';
+  }
+
+  /** The member's name as it is now, the one the backend takes (`StreamCommentQueries.profileName`). */
+  get profileName(): string {
+    return this.query.profileName;
+  }
+
+  get profileImage(): string {
+    return this.query.profileImage;
   }
 
   /** Chooses the post whose comments the page's view follows, in place of the post opened before. */
@@ -177,7 +185,7 @@ export class CommentController extends ChangeNotifier {
       showSnackBar(blankCommentText);
       return false;
     }
-    if (this.profileName === '') this.initialize();
+    if (this.userDocId === '') this.initialize();
     const parent = this.commentToReply;
     if (parent) this.updateCurrentCommentToReply(null);
     const previews = await this.linkPreviews(text);

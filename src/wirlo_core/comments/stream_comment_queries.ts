@@ -40,8 +40,6 @@ function readComments(docs: QueryDocumentSnapshot[], postId: string): Comments[]
 export class StreamCommentQueries {
   clubId = 0;
   groupDocId = '';
-  profileName = '';
-  profileImage = '';
   groupName = '';
   userDocId = '';
   userRole = '';
@@ -50,11 +48,21 @@ export class StreamCommentQueries {
     const prefs = SharedPreferenceService.db;
     this.clubId = Session.context.clubId ?? 0;
     this.groupDocId = Session.context.groupDocId;
-    this.profileName = prefs.getUserName();
-    this.profileImage = prefs.getUserProfileImage();
     this.groupName = prefs.getGroupName();
     this.userDocId = Session.context.uid;
     this.userRole = sessionRole();
+  }
+
+  /**
+   * The member's name and picture as they are now, read at each write: the backend takes a comment or a
+   * reaction only in the member's current ones, so a change while a post's comments are open shows in the next.
+   */
+  get profileName(): string {
+    return SharedPreferenceService.db.getUserName().trim();
+  }
+
+  get profileImage(): string {
+    return SharedPreferenceService.db.getUserProfileImage().trim();
   }
 
   private post(postId: string): DocumentReference {
@@ -177,8 +185,8 @@ export class StreamCommentQueries {
     const ref = this.comment(postId, commentId);
     const own: CommentReactionUser = {
       userId: this.userDocId,
-      userName: this.profileName.trim(),
-      profilePic: this.profileImage.trim(),
+      userName: this.profileName,
+      profilePic: this.profileImage,
     };
     await Platform.db.runTransaction(async (transaction) => {
       const stored = await transaction.get(ref);

@@ -24,8 +24,6 @@ const context: StreamContext = {
   leagueAvailable: false,
   fanMayChat: false,
   userDocId: 'U',
-  profileName: 'Una',
-  profileImage: '',
   groupName: 'North',
   groupLogo: '',
   clubName: 'Riverside',
@@ -212,6 +210,37 @@ describe('the member’s own post', () => {
     await controller.resendPost(postId);
     await vi.waitFor(() => expect(controller.pages.posts.map((entry) => entry.write)).toEqual([undefined]));
     expect(functions.notifyNewPost).toHaveBeenCalledWith('G', postId, []);
+  });
+
+  it('is written with the member’s name, picture and time as they are then: a post resent after a profile change, and a reaction', async () => {
+    const prefs = SharedPreferenceService.db;
+    await prefs.setUserName('Una');
+    Platform.install({ clock: { now: () => second * 1000 } });
+    view();
+    await settle();
+    const refused = vi
+      .spyOn(MatchStreamQueries.prototype, 'addToStream')
+      .mockRejectedValue(new Error('permission-denied'));
+    const postId = await controller.addToChatStream(false, [], [], 'G', 'before the change');
+    await vi.waitFor(() => expect(controller.pages.posts[0]?.write).toBe('failed'));
+    expect(controller.pages.posts[0].value.userName).toBe('Una');
+    refused.mockRestore();
+    await prefs.setUserName(' Una Renamed ');
+    await prefs.setUserProfileImage('https://store/una.png');
+    Platform.install({ clock: { now: () => (second + 900) * 1000 } });
+    await controller.resendPost(postId);
+    await vi.waitFor(() => expect(controller.pages.posts[0]?.write).toBeUndefined());
+    expect((await db.doc(`${feed}/${postId}`).get()).data()).toMatchObject({
+      userDocId: 'U',
+      userName: 'Una Renamed',
+      userImage: 'https://store/una.png',
+      addedOn: second + 900,
+    });
+    await controller.storeOrRemoveNewMatchStreamReaction('👍', postId);
+    const [reaction] = (await db.doc(`${feed}/${postId}`).get()).get('reactions') as DocumentData[];
+    expect(reaction.people).toEqual([
+      { userDocId: 'U', userName: 'Una Renamed', userImage: 'https://store/una.png' },
+    ]);
   });
 });
 

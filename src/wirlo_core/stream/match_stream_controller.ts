@@ -1,7 +1,6 @@
 import { AppLoger } from '../../base/app_loger';
 import { ChangeNotifier } from '../../base/change_notifier';
 import { randomString } from '../../base/text/random_alpha_numeric_generator';
-import type { DocumentData } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
 import { roleMay } from '../../shared/roles';
 import { LinkPreviewService } from '../chat/link_preview/link_preview_service';
@@ -9,7 +8,7 @@ import { SharedPreferenceService } from '../device/shared_preference_service';
 import { Session } from '../session/session';
 import { MatchStream } from './match_stream';
 import { MatchStreamQueries } from './match_stream_queries';
-import { newStreamPostDocument } from './new_stream_post';
+import { type NewStreamPost, newStreamPostDocument } from './new_stream_post';
 import type { PostTargetModel } from './post_target_model';
 import { readStreamContext, type StreamContext } from './stream_context';
 import { StreamFunctions } from './stream_functions';
@@ -23,8 +22,8 @@ const matchThreadLeadMs = 26_100_000;
 /** A post of the member's being sent: what is stored, and whom its push mentions once it is. */
 interface PostDraft {
   query: MatchStreamQueries;
-  groupDocId: string;
-  document: DocumentData;
+  post: NewStreamPost;
+  asGroup: boolean;
   mentionedIds: readonly string[];
 }
 
@@ -187,11 +186,10 @@ export class MatchStreamController extends ChangeNotifier {
     const { context, query } = this.ready();
     const linkPreviewData = await LinkPreviewService.linkDataFromText(text);
     const postId = randomString(20);
-    const author = isAdminPost
-      ? { userDocId: context.groupDocId, userName: context.groupName, userImage: context.groupLogo }
-      : { userDocId: context.userDocId, userName: context.profileName, userImage: context.profileImage };
-    const document = newStreamPostDocument({
-      author,
+    const post: NewStreamPost = {
+      author: isAdminPost
+        ? { userDocId: context.groupDocId, userName: context.groupName, userImage: context.groupLogo }
+        : this.memberAuthor(context.userDocId),
       groupDocId: context.groupDocId,
       groupName: context.groupName,
       text,
@@ -199,10 +197,23 @@ export class MatchStreamController extends ChangeNotifier {
       docFiles: docUrls,
       target,
       linkPreviewData,
-    });
-    this.drafts.set(postId, { query, groupDocId: context.groupDocId, document, mentionedIds });
-    void this.pages.send(postId, MatchStream.fromJson(document, postId));
+    };
+    this.drafts.set(postId, { query, post, asGroup: isAdminPost, mentionedIds });
+    void this.pages.send(postId, MatchStream.fromJson(newStreamPostDocument(post), postId));
     return postId;
+  }
+
+  /**
+   * The member as author, with the name and picture as they are now: the backend takes only the member's
+   * current ones, so a post composed (or refused) before a profile change is written with the new ones.
+   */
+  private memberAuthor(userDocId: string): NewStreamPost['author'] {
+    const prefs = SharedPreferenceService.db;
+    return {
+      userDocId,
+      userName: prefs.getUserName().trim(),
+      userImage: prefs.getUserProfileImage().trim(),
+    };
   }
 
   /** Sends the member's post that was not stored again. */
@@ -213,10 +224,13 @@ export class MatchStreamController extends ChangeNotifier {
   private async storePost(postId: string): Promise<void> {
     const draft = this.drafts.get(postId);
     if (!draft) throw new Error('The post is no longer being sent.');
-    await draft.query.addToStream(postId, draft.document);
+    const { post } = draft;
+    // The author and the time are taken as they are when written, so a post sent again is not refused.
+    const author = draft.asGroup ? post.author : this.memberAuthor(post.author.userDocId);
+    await draft.query.addToStream(postId, newStreamPostDocument({ ...post, author }));
     this.drafts.delete(postId);
     this.functions
-      .notifyNewPost(draft.groupDocId, postId, draft.mentionedIds)
+      .notifyNewPost(post.groupDocId, postId, draft.mentionedIds)
       .catch((error) => AppLoger.registerLogs(`The new post's push failed: ${error}`));
   }
 
@@ -224,11 +238,7 @@ export class MatchStreamController extends ChangeNotifier {
 
   async storeOrRemoveNewMatchStreamReaction(emoji: string, postId: string): Promise<void> {
     const { context, query } = this.ready();
-    await query.toggleReaction(postId, emoji, {
-      userDocId: context.userDocId,
-      userName: context.profileName.trim(),
-      userImage: context.profileImage.trim(),
-    });
+    await query.toggleReaction(postId, emoji, this.memberAuthor(context.userDocId));
   }
 
   /**

@@ -8,11 +8,12 @@ import { sessionRole } from '../session/session_role';
 import type { StreamViewer } from './stream_targets';
 import { StreamTargets } from './stream_targets';
 
-/** The signed-in member in the current group, as the stream needs them. */
+/**
+ * The signed-in member in the current group, as the stream needs them. The member's name and picture are
+ * not here: a post or reaction reads them as they are when it is written.
+ */
 export interface StreamContext extends StreamViewer {
   userDocId: string;
-  profileName: string;
-  profileImage: string;
   groupName: string;
   groupLogo: string;
   clubName: string;
@@ -42,8 +43,6 @@ export function readStreamContext(session: SessionContext): StreamContext {
     leagueAvailable: group !== null && StreamTargets.isLeagueAvailable(allowedLeagues, leagueId),
     fanMayChat: FanPermissionModel.checkGroupChatPermission() !== Access.none,
     userDocId: session.uid,
-    profileName: prefs.getUserName(),
-    profileImage: prefs.getUserProfileImage(),
     groupName: prefs.getGroupName(),
     groupLogo: group?.configuration?.logo ?? '',
     clubName: prefs.getGroupClubName(),

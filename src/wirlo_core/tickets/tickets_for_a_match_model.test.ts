@@ -261,17 +261,18 @@ describe('changing a post', () => {
 });
 
 describe('requesting tickets', () => {
-  it('shows the member as buyer at once, and not when another member was first', async () => {
+  it('shows the member as buyer at once, under the name as it is now, and not when another member was first', async () => {
     await prefs.setUserName('Ann');
     const tickets = model();
     tickets.initialize();
+    await prefs.setUserName('Ann Renamed');
     follow(tickets, 7);
     await settle();
     let answer: (value: unknown) => void = () => {};
     calls.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     const listed = () => tickets.matchTickets.tickets[2].ticket;
     const outcome = tickets.onRequest(listed());
-    expect(listed().matchTicket?.buyer).toMatchObject({ id: 'me', name: 'Ann' });
+    expect(listed().matchTicket?.buyer).toMatchObject({ id: 'me', name: 'Ann Renamed' });
     answer({ result: 'taken' });
     expect(await outcome).toBe('taken');
     expect(listed().matchTicket?.buyer?.id).toBe('');

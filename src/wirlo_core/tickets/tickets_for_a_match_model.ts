@@ -61,7 +61,6 @@ export class TicketForAMatchesModel extends ChangeNotifier {
   groupDocId = '';
   userId = '';
   userRole = '';
-  userName = '';
   userEmail = '';
   userChatHandle = '';
   /** '' while a post or confirmation runs (and before the first), then 'done' or 'failed'. */
@@ -94,9 +93,13 @@ export class TicketForAMatchesModel extends ChangeNotifier {
     this.userId = this.context.uid;
     this.userRole = sessionRole();
     this.groupDocId = this.context.groupDocId;
-    this.userName = this.prefs.getUserName();
     this.userEmail = this.prefs.getLoggedInUserEmail();
     this.userChatHandle = this.prefs.getLoggedInUserChatHandle();
+  }
+
+  /** The member's name as it is now: a request made after a rename shows the new one, as the backend stores. */
+  get userName(): string {
+    return this.prefs.getUserName().trim();
   }
 
   private get forFan(): boolean {

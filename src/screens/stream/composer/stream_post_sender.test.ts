@@ -24,8 +24,6 @@ const context: StreamContext = {
   leagueAvailable: true,
   fanMayChat: true,
   userDocId: 'me',
-  profileName: 'Ann',
-  profileImage: '',
   groupName: 'North',
   groupLogo: 'logo.png',
   clubName: 'Club',
