@@ -336,7 +336,8 @@ describe.skipIf(!postgresUrl)(
         await expect
           .poll(async () => (await signInDemoNumber(url, '+15550100002')).uid, { timeout: 15_000 })
           .toBeDefined();
-        expect(await healthStatus(url)).toBe(200);
+        // Readiness follows each store's making again, which a sign-in needs only some of.
+        await expect.poll(() => healthStatus(url), { timeout: 15_000 }).toBe(200);
       }
       expect(Date.now() - deletedAt).toBeLessThan(15_000);
       const made = async () => {

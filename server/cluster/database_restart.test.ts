@@ -183,15 +183,18 @@ describe.skipIf(!postgresInstalled())('two backend processes while their databas
       });
     await new Promise((resolve) => setTimeout(resolve, 3_000));
     database?.resume();
-    // Each connection of each process (documents, sessions, push tokens) opens again by itself.
+    // Each connection of each process (documents, sessions, push tokens) opens again by itself. A session's
+    // renewals have a share a minute of their own, so they are asked at a phone's pace, not the test's.
+    await vi.waitFor(
+      async () => expect((await Promise.all(both.map(call))).map(({ status }) => status)).toEqual([200, 200]),
+      { timeout: 5_000, interval: 50 },
+    );
     const renew = (on: BackendProcess) =>
       postTo(on, '/api/auth/token', { refreshToken: member.refreshToken });
     await vi.waitFor(
-      async () => {
-        const answers = await Promise.all([...both.map(call), ...both.map(renew)]);
-        expect(answers.map(({ status }) => status)).toEqual([200, 200, 200, 200]);
-      },
-      { timeout: 5_000, interval: 50 },
+      async () =>
+        expect((await Promise.all(both.map(renew))).map(({ status }) => status)).toEqual([200, 200]),
+      { timeout: 5_000, interval: 2_000 },
     );
     expect(both.map(isAlive)).toEqual([true, true]);
   });
