@@ -40,8 +40,6 @@ describe('announcements of chat messages', () => {
     const id = await pinNewMessage(page, text);
     await page.reload();
     await announcement(page, text).waitFor({ timeout: 20_000 });
-    // The cards around the feed join once it is drawn and move the section down: a tap meanwhile lands elsewhere.
-    await page.locator('[data-testid="home-feed"][aria-busy="false"]').waitFor();
     const section = page.getByRole('region', { name: 'Announcements' });
     await section.getByRole('button', { name: 'Help' }).click();
     await page.getByText('Press and hold an announcement to unpin from the home feed.').waitFor();

@@ -75,6 +75,8 @@ describe('home on a slow phone', () => {
     const shifts = await shiftsAfterAnnouncements(page);
     expect(shifts.sum, `moved: ${shifts.moved.join(' | ')}`).toBeLessThan(steadyShiftLimit);
     await screenshot(page, `home-steady-${who.uid}`);
+    await page.getByTestId('home-feed').scrollIntoViewIfNeeded();
+    await screenshot(page, `home-steady-${who.uid}-feed`);
     await page.context().close();
   });
 
