@@ -34,9 +34,14 @@ async function slowPhoneNotingAnnouncements(page: Page): Promise<void> {
 
 /** Once the cards that load last have shown, the shifts since the announcements showed, without input. */
 async function shiftsAfterAnnouncements(page: Page): Promise<{ sum: number; moved: string[] }> {
-  for (const last of ['home-polls', 'standings-card', 'score-leaderboard-card'])
-    await page.getByTestId(last).first().waitFor({ timeout: 30_000 });
-  await page.locator('[data-testid="home-feed"][aria-busy="false"]').waitFor();
+  await page.waitForFunction(
+    (lastToShow) =>
+      lastToShow.every((id) =>
+        document.querySelector(`[data-testid="${id}"]`)?.checkVisibility({ visibilityProperty: true }),
+      ) && document.querySelector('[data-testid="home-feed"][aria-busy="false"]') !== null,
+    ['home-polls', 'standings-card', 'score-leaderboard-card', 'home-feed'],
+    { timeout: 30_000 },
+  );
   return page.evaluate(
     () =>
       new Promise<{ sum: number; moved: string[] }>((resolve) => {
