@@ -147,8 +147,9 @@ describe("the demo league's club badges", () => {
     await expect
       .poll(() => stats.getByTestId('match-stats-title').textContent(), { timeout: 20_000 })
       .toMatch(/^Live - /);
-    const statsSides = await badgesIn(page, stats);
-    expect(statsSides.map((side) => side.letters).sort()).toEqual(['PW', 'RA']);
+    await expect
+      .poll(async () => (await badgesIn(page, stats)).map((side) => side.letters).sort(), { timeout: 20_000 })
+      .toEqual(['PW', 'RA']);
     await stats.scrollIntoViewIfNeeded();
     await screenshot(page, 'football-badges-stats');
 

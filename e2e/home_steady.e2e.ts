@@ -93,7 +93,7 @@ describe('home on a slow phone', () => {
     const announcement = page.getByTestId('pinned-announcement').filter({ hasText: text });
     await announcement.waitFor({ timeout: 30_000 });
     await pressAndHoldNow(page, announcement);
-    await page.getByRole('button', { name: 'Unpin from Announcements' }).click({ timeout: 5_000 });
+    await page.getByRole('button', { name: 'Unpin from Announcements' }).click({ timeout: 20_000 });
     await page.getByTestId('alert-box').getByRole('button', { name: 'Yes', exact: true }).click();
     await announcement.waitFor({ state: 'detached', timeout: 20_000 });
     await page.context().close();

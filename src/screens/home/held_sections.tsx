@@ -12,6 +12,8 @@ export interface HeldSection {
   content: ReactNode;
   /** Whether the section's cards are built yet; it completes only after they are. Built unless told. */
   built?: boolean;
+  /** Built only once every section above it shows, so its loads start after theirs. */
+  builtLast?: boolean;
   /**
    * Whether the section's data is all there. Given, the section shows once it is (its hook is called in
    * the section's own slot, so its models draw the slot again, not the column); left out, once the
@@ -41,7 +43,7 @@ export function HeldSections({ sections, spinnerUntil }: { sections: HeldSection
           quiet={section.useReady === undefined}
           onComplete={() => setShown((count) => Math.max(count, index + 1))}
         >
-          {section.content}
+          {(!section.builtLast || index <= shown) && section.content}
         </SectionSlot>
       ))}
       {shown <= spinnerIndex && (

@@ -287,6 +287,8 @@ const HomeCards = memo(function HomeCards({
     {
       key: 'belowFeed',
       built: feedDrawn,
+      // Its cards read their lists once home's refresh has started them afresh, not once before it too.
+      builtLast: true,
       content: feedDrawn && (
         <>
           <MatchCards trustGroup={trustGroup} place="belowFeed" />
