@@ -86,7 +86,11 @@ async function measure(page: Page): Promise<Figures> {
   const opened = Date.now();
   await page.goto('/');
   await page.waitForFunction(
-    (count) => document.querySelectorAll('[data-testid="feed-card"]').length >= count,
+    // The feed is built before it shows (the cards above it show first): the cards count once it shows.
+    (count) =>
+      document.querySelectorAll('[data-testid="feed-card"]').length >= count &&
+      document.querySelector('[data-testid="home-feed"]')?.checkVisibility({ visibilityProperty: true }) ===
+        true,
     postCount,
     {
       timeout: 60_000,

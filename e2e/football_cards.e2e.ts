@@ -22,7 +22,8 @@ describe('the football cards of the home tab with the demo league', () => {
     const title = stats.getByTestId('match-stats-title');
     await expect.poll(() => title.textContent(), { timeout: 20_000 }).toMatch(/^Live - (\d+'|HT) $/);
     await expect(stats.getByTestId('match-stats-score').textContent()).resolves.toMatch(/^\d+ - \d+$/);
-    await expect(stats.getByText('Possession').isVisible()).resolves.toBe(true);
+    // The card shows once the cards above it have: then its statistics are on screen.
+    await stats.getByText('Possession').waitFor({ timeout: 20_000 });
     await stats.scrollIntoViewIfNeeded();
     await screenshot(page, 'football-home-live-stats');
     await stats.getByRole('button', { name: 'Last Encounter' }).click();
@@ -62,6 +63,11 @@ describe('the football cards of the home tab with the demo league', () => {
         }),
     });
     const stats = page.getByTestId('home-stats-card');
+    // The cards below the first screen show once they have loaded: their badges are read as shown.
+    await stats
+      .getByRole('img', { name: / logo$/ })
+      .first()
+      .waitFor({ timeout: 20_000 });
     await expect
       .poll(() => stats.getByTestId('match-stats-title').textContent(), { timeout: 20_000 })
       .toMatch(/^Live - /);
@@ -141,8 +147,9 @@ describe("the demo league's club badges", () => {
     await expect
       .poll(() => stats.getByTestId('match-stats-title').textContent(), { timeout: 20_000 })
       .toMatch(/^Live - /);
-    const statsSides = await badgesIn(page, stats);
-    expect(statsSides.map((side) => side.letters).sort()).toEqual(['PW', 'RA']);
+    await expect
+      .poll(async () => (await badgesIn(page, stats)).map((side) => side.letters).sort(), { timeout: 20_000 })
+      .toEqual(['PW', 'RA']);
     await stats.scrollIntoViewIfNeeded();
     await screenshot(page, 'football-badges-stats');
 

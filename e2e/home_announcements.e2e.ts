@@ -3,53 +3,11 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, screenshot } from './support/browser';
 import { northAdmin, northCapo, northMember } from './support/chat_steps';
 import { openHome } from './support/open_home';
+import { pinGroup as group, messagePath, pinNewMessage } from './support/pin_announcement';
 import { pressAndHold } from './support/press_and_hold';
 import { asDemoUser } from './support/read_as';
 
 afterAll(closeBrowser);
-
-const group = 'demoGroupNorth';
-const channelId = 'demoChanNorthMatchday';
-const messagePath = (id: string) => `channels/1613_channels/groups/${channelId}/messages/${id}`;
-
-/**
- * Alex Admin writes a message in "Matchday Talk" and pins it to the announcements as the chat does: the
- * message's pinned flag, the group's pinned copy and the home post, each under the database's rules.
- */
-async function pinNewMessage(page: Page, text: string): Promise<string> {
-  const id = `e2eAnnounce${Date.now()}${Math.floor(Math.random() * 1000)}`;
-  const now = Math.floor(Date.now() / 1000);
-  await asDemoUser(page, northAdmin.phone, async (db) => {
-    // A message shows its sender's own name and picture, as the membership holds them.
-    const membership = (await db.doc(`userGroup/${group}/members/${northAdmin.uid}`).get()).data();
-    const senderImage = String(membership?.profileImage ?? '');
-    const item = { senderName: 'Alex Admin', senderImage, textMessage: text, timestamp: now };
-    await db.doc(messagePath(id)).set({
-      ...item,
-      docId: id,
-      senderDocId: northAdmin.uid,
-      senderGroupId: group,
-      images: [],
-      isPostPinned: 0,
-      showMessage: 1,
-      isEdited: 0,
-      reactions: [],
-      flaggedBy: [],
-      commentsCount: 0,
-    });
-    await db.doc(messagePath(id)).update({ isPostPinned: 1, updatedTimestamp: now });
-    const pin = { ...item, channelDocId: channelId, channelName: 'Matchday Talk', images: [] };
-    await db.doc(`chatChannel/${group}/pinnedPosts/${id}`).set({ ...pin, imageMessage: '' });
-    await db.doc(`homePost/${group}/posts/${id}`).set({
-      type: 'Pinned Post',
-      startDate: now,
-      post: {},
-      ticket: {},
-      message: pin,
-    });
-  });
-  return id;
-}
 
 const announcement = (page: Page, text: string) =>
   page.getByTestId('pinned-announcement').filter({ hasText: text });
@@ -82,8 +40,6 @@ describe('announcements of chat messages', () => {
     const id = await pinNewMessage(page, text);
     await page.reload();
     await announcement(page, text).waitFor({ timeout: 20_000 });
-    // The cards around the feed join once it is drawn and move the section down: a tap meanwhile lands elsewhere.
-    await page.locator('[data-testid="home-feed"][aria-busy="false"]').waitFor();
     const section = page.getByRole('region', { name: 'Announcements' });
     await section.getByRole('button', { name: 'Help' }).click();
     await page.getByText('Press and hold an announcement to unpin from the home feed.').waitFor();

@@ -48,7 +48,7 @@ function expectInOrder(titles: string[], expected: (string | RegExp)[]): void {
 }
 
 describe('the home feed', () => {
-  it('is drawn first, alone, and the cards around it join once it shows', async () => {
+  it('is built first, alone, and the cards around it join once it is', async () => {
     const jordan: DemoMember = { uid: 'demoUserTwoGroups', phone: '+15550100008', group: 'demoGroupNorth' };
     const page = await openHome(jordan, {
       beforeLoad: (opening) =>
@@ -69,7 +69,7 @@ describe('the home feed', () => {
     const drawnWithFeed = await page.evaluate(
       () => (window as unknown as { drawnWithFeed: string[] }).drawnWithFeed,
     );
-    // The feed's own cards came in its first drawing; the welcome card above it did not.
+    // The feed's own cards came in its first build; the welcome card above it did not.
     expect(drawnWithFeed).toContain('feed-card');
     expect(drawnWithFeed).not.toContain('welcome-card');
     await screenshot(page, 'home-feed-with-cards-joined');

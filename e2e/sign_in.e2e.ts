@@ -3,7 +3,14 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { arrayUnion } from '../src/platform/docdb/document_database';
 import { closeBrowser, openApp, screenshot } from './support/browser';
 import { asDemoUser } from './support/read_as';
-import { askForCode, codeSentTo, demoCode, enterCode, openLoginPhone } from './support/sign_in_steps';
+import {
+  askForCode,
+  codeSentTo,
+  demoCode,
+  enterCode,
+  fillRegistration,
+  openLoginPhone,
+} from './support/sign_in_steps';
 
 afterAll(closeBrowser);
 
@@ -104,14 +111,6 @@ describe('signing in', () => {
 });
 
 describe('registering', () => {
-  async function fillRegistration(page: Page, name: string, email: string, national: string) {
-    await page.getByTestId('registration-form').waitFor();
-    await page.getByLabel('Enter full name').fill(name);
-    await page.getByLabel('Enter your registered email').fill(email);
-    await page.getByLabel('Enter your phone number').fill(national);
-    await page.getByLabel('Click here if you have read and accept the wirlo Term of Use.').check();
-  }
-
   it('a pre-registered e-mail creates the account', async () => {
     const page = await openApp('/');
     await preRegister(page, 'nia.new@example.com');

@@ -11,6 +11,13 @@ export async function pressAndHold(page: Page, target: Locator): Promise<void> {
     if (box && now && now.x === box.x && now.y === box.y) break;
     box = now;
   }
+  await pressAndHoldNow(page, target);
+}
+
+/** Presses and holds where the element is at this moment, as a finger does that does not wait for the screen. */
+export async function pressAndHoldNow(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
   if (!box) throw new Error('The element has no box.');
   await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 20));
   await page.mouse.down();

@@ -30,6 +30,20 @@ export async function askForCode(page: Page, national: string): Promise<void> {
   await page.getByRole('button', { name: 'Next' }).click();
 }
 
+/** Fills the registration form (name, e-mail, national number) and accepts the terms; "Next" is the caller's. */
+export async function fillRegistration(
+  page: Page,
+  name: string,
+  email: string,
+  national: string,
+): Promise<void> {
+  await page.getByTestId('registration-form').waitFor();
+  await page.getByLabel('Enter full name').fill(name);
+  await page.getByLabel('Enter your registered email').fill(email);
+  await page.getByLabel('Enter your phone number').fill(national);
+  await page.getByLabel('Click here if you have read and accept the wirlo Term of Use.').check();
+}
+
 export async function enterCode(page: Page, code: string): Promise<void> {
   await page.getByText('Authenticate').waitFor({ timeout: 15_000 });
   await page.getByLabel('Verification code').fill(code);

@@ -161,6 +161,8 @@ function MatchDayCapMeRow({
   );
 }
 
+const helpIconSize = 25;
+
 /** The match-day card: both clubs, the greeting or "Match thread", the venue, the kick-off and the match-day row. */
 export function CapMeWidget(props: CapMeWidgetProps) {
   const { leagueId, venue, teamLogo, opponentLogo, fixtureId, season, timestamp, source } = props;
@@ -187,13 +189,16 @@ export function CapMeWidget(props: CapMeWidgetProps) {
         backgroundImage: `linear-gradient(to right, ${ArgbColor.toCss(card.start)}, ${ArgbColor.toCss(card.end)})`,
       }}
     >
-      {props.isMatchThreadPresent ? (
-        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <HelpIcon size={25} />
-        </div>
-      ) : (
-        <div style={{ height: SizeUtils.toHeight(20) }} />
-      )}
+      {/* One height with or without the help: a match thread found after the card is drawn moves nothing. */}
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'flex-end',
+          height: Math.max(helpIconSize, SizeUtils.toHeight(20)),
+        }}
+      >
+        {props.isMatchThreadPresent && <HelpIcon size={helpIconSize} />}
+      </div>
       <div
         style={{
           display: 'flex',

@@ -150,7 +150,10 @@ const grey: CSSProperties = { color: '#9e9e9e', fontSize: SizeUtils.toFont(12.25
 export function CustomPinnedPost({ entry }: { entry: PinnedPostWithDocId }) {
   const [isExpanded, setExpanded] = useState(false);
   const navigator = useNavigator();
-  const hold = useRef<{ timer?: ReturnType<typeof setTimeout>; held: boolean }>({ held: false });
+  const hold = useRef<{ timer?: ReturnType<typeof setTimeout>; held: boolean; downAt: number }>({
+    held: false,
+    downAt: 0,
+  });
   const { senderImage, senderName, channelDocId, channelName, textMessage, images, timestamp } =
     entry.pinnedPost;
   const kind = pinnedKind(channelName);
@@ -162,16 +165,29 @@ export function CustomPinnedPost({ entry }: { entry: PinnedPostWithDocId }) {
     else if (kind === 'stream') openStream();
     else void openStreamPost(navigator, channelDocId);
   };
-  const startHold = () => {
+  const held = () => {
+    clearTimeout(hold.current.timer);
+    hold.current.timer = undefined;
+    hold.current.held = true;
+    showUnpinOption(entry);
+  };
+  const startHold = (event: React.PointerEvent) => {
     hold.current.held = false;
     clearTimeout(hold.current.timer);
+    hold.current.timer = undefined;
     if (!roleMay(sessionRole(), 'mayPin')) return;
-    hold.current.timer = setTimeout(() => {
-      hold.current.held = true;
-      showUnpinOption(entry);
-    }, holdMs);
+    hold.current.downAt = event.timeStamp;
+    hold.current.timer = setTimeout(held, holdMs);
   };
-  const endHold = () => clearTimeout(hold.current.timer);
+  const endHold = () => {
+    clearTimeout(hold.current.timer);
+    hold.current.timer = undefined;
+  };
+  // The events' own times, not the timer's: on a busy phone the lift may be handled before the timer.
+  const liftHold = (event: React.PointerEvent) => {
+    if (hold.current.timer !== undefined && event.timeStamp - hold.current.downAt >= holdMs) held();
+    else endHold();
+  };
 
   return (
     <article
@@ -196,7 +212,7 @@ export function CustomPinnedPost({ entry }: { entry: PinnedPostWithDocId }) {
         type="button"
         aria-label={`Open the announcement of ${senderName}`}
         onPointerDown={startHold}
-        onPointerUp={endHold}
+        onPointerUp={liftHold}
         onPointerLeave={endHold}
         onContextMenu={(event) => event.preventDefault()}
         onClick={() => {

@@ -35,11 +35,13 @@ import { HomeTicketCards } from '../tickets/home_ticket_cards';
 import { VarPollCard } from '../var_polls/var_poll_card';
 import { addBottomSheet } from './add_new_bottom_sheet';
 import { feedColumnInset } from './custom_home_alltype_card';
+import { type HeldSection, HeldSections } from './held_sections';
 import { HomeFeedBody } from './home_feed_body';
 import { NotificationCard } from './notification_card';
 import { PinnedPostCard } from './pinned_post';
 import { fadedEdges, PurpleShimmer, wholeEdges } from './purple_shimmer';
 import { useFeedDrawn } from './use_feed_drawn';
+import { useTopCardsReady } from './use_top_cards_ready';
 import { WelcomeCard } from './welcome_card';
 
 /** The feed's scrolling element as the home controller drives it. */
@@ -218,9 +220,10 @@ const HomePartners = lazyScreen(
 );
 
 /**
- * The cards of the home tab, top to bottom; today's match cards come before the feed. The feed is drawn
+ * The cards of the home tab, top to bottom; today's match cards come before the feed. The feed is built
  * first, alone: the other cards (and their loads) join once it is and the tab is shown, so its first drawing
- * shares its moments with none of them.
+ * shares its moments with none of them. The column then shows top down (`HeldSections`), so nothing that
+ * shows is pushed down by a card arriving above it.
  */
 const HomeColumn = memo(function HomeColumn({
   trustGroup,
@@ -244,16 +247,28 @@ const HomeCards = memo(function HomeCards({
 }: {
   trustGroup: boolean;
   bottomSpace: number;
-  /** Whether the cards around the feed are drawn. */
+  /** Whether the cards around the feed are built. */
   feedDrawn: boolean;
 }) {
-  return (
-    <div style={{ padding: `0 ${feedColumnInset()}px ${bottomSpace}px` }}>
-      {feedDrawn && (
+  const sections: HeldSection[] = [
+    {
+      key: 'top',
+      // The cards of the first screen show together, once what decides each of them is known.
+      useReady: useTopCardsReady,
+      built: feedDrawn,
+      content: feedDrawn && (
         <>
           <MatchDayCard />
           <WelcomeCard />
           <PinnedPostCard />
+        </>
+      ),
+    },
+    {
+      key: 'aboveFeed',
+      built: feedDrawn,
+      content: feedDrawn && (
+        <>
           <MatchCards trustGroup={trustGroup} place="aboveFeed" />
           {!trustGroup && <PlayerOfTheMatchHome />}
           {!trustGroup && <VarPollCard />}
@@ -266,9 +281,15 @@ const HomeCards = memo(function HomeCards({
           <HomePollCard />
           <HomeTicketCards />
         </>
-      )}
-      <HomeFeedBody />
-      {feedDrawn && (
+      ),
+    },
+    { key: 'feed', useReady: useFeedRead, content: <HomeFeedBody /> },
+    {
+      key: 'belowFeed',
+      built: feedDrawn,
+      // Its cards read their lists once home's refresh has started them afresh, not once before it too.
+      builtLast: true,
+      content: feedDrawn && (
         <>
           <MatchCards trustGroup={trustGroup} place="belowFeed" />
           <HomePartners />
@@ -276,7 +297,16 @@ const HomeCards = memo(function HomeCards({
           <StandingStats />
           <Gallery />
         </>
-      )}
+      ),
+    },
+  ];
+  return (
+    <div style={{ padding: `0 ${feedColumnInset()}px ${bottomSpace}px` }}>
+      <HeldSections sections={sections} spinnerUntil="feed" />
     </div>
   );
 });
+
+function useFeedRead(): boolean {
+  return useNotifier(GroupAdminPostsModel.instance).status !== 'loading';
+}

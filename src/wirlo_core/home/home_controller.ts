@@ -61,6 +61,8 @@ export class HomeController extends ChangeNotifier {
   fadeListView = false;
   isAdminUser = false;
   showPomV2AdminCard = false;
+  /** Whether the first refresh has read this device's welcome-card marks and reopened a republished card. */
+  welcomeCardChecked = false;
   fixtureListModel: HomeFixtures | null = null;
   groupAdminModel: GroupAdminPostsModel = GroupAdminPostsModel.instance;
   groupConfigurationsModel: GroupConfigurationsModel = GroupConfigurationsModel.instance;
@@ -100,7 +102,12 @@ export class HomeController extends ChangeNotifier {
     fixtures.resetVarPollAndPredictions();
     await fixtures.getFixtureList();
     for (const refresh of this.refreshes) refresh(onRefresh);
-    void this.checkWelcomeCardRepublish(this.groupConfigurationsModel, this.myProfileModel);
+    void this.checkWelcomeCardRepublish(this.groupConfigurationsModel, this.myProfileModel)
+      .catch((error) => AppLoger.registerLogs(`welcome card marks not read: ${error}`))
+      .finally(() => {
+        this.welcomeCardChecked = true;
+        this.notifyListeners();
+      });
     // Only a pull to refresh fetches the pictures again: on every opening of the tab it would revoke
     // pictures other tabs still show.
     if (onRefresh) NetworkImageCache.instance.clear();

@@ -91,10 +91,22 @@ describe('the registration rows', () => {
       },
     ],
     [
-      'a known, pre-registered person from a link',
+      'a known, pre-registered person from a link with a code',
       { userExists: true, detailsMatch: true, preRegistered: true, verify: true },
       linkCode,
-      { messages: [], sendCode: true, setUserExisting: true },
+      {
+        messages: [],
+        destination: 'registrationCodeScreen',
+        verifyingRegistrationCode: true,
+        sendCode: false,
+        setUserExisting: true,
+      },
+    ],
+    [
+      'a known, pre-registered person from a link without a code',
+      { userExists: true, detailsMatch: true, preRegistered: true, verify: true },
+      { isFromDeepLink: true, registrationCode: null },
+      { messages: [], sendCode: true, setUserExisting: true, destination: 'none' },
     ],
     [
       'a known person from a link with a code and no pre-registration',
@@ -118,6 +130,12 @@ describe('the registration rows', () => {
       { preRegistered: true, verify: true },
       {},
       { sendCode: true, verifyingRegistrationCode: false, setUserExisting: false },
+    ],
+    [
+      'a new, pre-registered person from a link with a code',
+      { preRegistered: true, verify: true },
+      linkCode,
+      { destination: 'registrationCodeScreen', verifyingRegistrationCode: true, sendCode: false },
     ],
     [
       'a new person from a link with a code',

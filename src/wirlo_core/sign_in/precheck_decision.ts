@@ -78,16 +78,10 @@ function registration(input: PrecheckInput): PrecheckOutcome {
   if (input.name.trim() === '') return outcome({ messages: [PrecheckMessages.nameMissing] });
   const linkWithCode = input.isFromDeepLink && (input.registrationCode ?? '').trim() !== '';
 
+  // A link's code names the group the person came for: it is checked and joined even where another
+  // group's invitation of the address (kept after it was used) would let the code be sent without it.
   if (reply.userExists) {
     if (!reply.detailsMatch) return outcome({ messages: [PrecheckMessages.alreadyAssociated] });
-    if (reply.preRegistered && !input.isFromDeepLink) {
-      return outcome({
-        setUserExisting: true,
-        messages: [PrecheckMessages.accountExists],
-        destination: 'loginLanding',
-      });
-    }
-    if (reply.preRegistered) return closingCheck(reply, { setUserExisting: true });
     if (linkWithCode) {
       return outcome({
         setUserExisting: true,
@@ -95,10 +89,17 @@ function registration(input: PrecheckInput): PrecheckOutcome {
         destination: 'registrationCodeScreen',
       });
     }
+    if (reply.preRegistered && !input.isFromDeepLink) {
+      return outcome({
+        setUserExisting: true,
+        messages: [PrecheckMessages.accountExists],
+        destination: 'loginLanding',
+      });
+    }
     return closingCheck(reply, { setUserExisting: true });
   }
-  if (reply.preRegistered) return closingCheck(reply, { verifyingRegistrationCode: false });
   if (linkWithCode)
     return outcome({ verifyingRegistrationCode: true, destination: 'registrationCodeScreen' });
+  if (reply.preRegistered) return closingCheck(reply, { verifyingRegistrationCode: false });
   return closingCheck(reply, { verifyingRegistrationCode: true, destination: 'registrationErrorDialog' });
 }
