@@ -13,9 +13,10 @@ import { InProcessLink } from '../../src/platform/docdb/in_process_link';
 import type { BackendService } from '../backend_service';
 import { NatsCommitBus } from '../cluster/nats_commit_bus';
 import { documentTurns } from '../functions/document_turns';
-import { readinessProbePath } from '../health/readiness_probe_path';
+import { readinessOf } from '../health/readiness_probe';
 import type { Settings } from '../settings';
 import { JsonBody } from '../socket/socket_hub';
+import { CallerTurns } from './caller_turns';
 import { PostgresStorage } from './postgres/postgres_storage';
 import { ReadBudget, readBudgetOf } from './read_budget';
 import { declaredIndexes } from './rules/declared_indexes';
@@ -62,7 +63,10 @@ export function createDocdbService(
   return {
     name: 'docdb',
     start(context) {
-      const { storage, writes } = openStorage(context.settings);
+      // Each signed-in caller's requests, and what they do once the database answers, run in its turn,
+      // so thousands in one frame hold up no one else's.
+      const turns = new CallerTurns();
+      const { storage, writes } = openStorage(context.settings, turns);
       // Other processes on the same database hear of this one's commits, and this one of theirs.
       const bus = context.shared.nats ? new NatsCommitBus(context.shared.nats, storage) : undefined;
       const engine = new DocumentEngine(storage, {
@@ -78,57 +82,70 @@ export function createDocdbService(
         declaredIndexesOnly: indexes.refuseUndeclared,
         maxQueryDocuments: settings.docdbMaxQueryDocuments,
       });
+      const database = new DatabaseClient(new InProcessLink(new EngineEndpoint(engine), { uid: null }));
       const hub = context.shared.socketHub;
       const limiter = new WriteRateLimiter().sharedAs('docdb.writes');
       const reads = new ReadBudget(endpoint, readBudgetOf(settings));
+      const inTurn = <T>(uid: string | null, work: () => T) => (uid === null ? work() : turns.run(uid, work));
       hub.onRequest('db.get', (connection, body) =>
-        reads.paid(connection.uid, body, () => endpoint.get(caller(connection), body)),
+        inTurn(connection.uid, () =>
+          reads.paid(connection.uid, body, () => endpoint.get(caller(connection), body)),
+        ),
       );
-      // Whether the storage answers: the app asks while its requests are answered `unavailable`. Before
-      // sign-in nothing reaches the database, so an unsigned connection reads nothing here.
-      hub.onRequest('db.ready', (connection) => {
-        if (connection.uid !== null) engine.get(readinessProbePath);
-        return null;
-      });
+      // Whether the storage answers: the app asks while its requests are answered `unavailable`. The
+      // process's own probe answers, at most one read a second; an unsigned connection is answered at once.
+      hub.onRequest('db.ready', (connection) =>
+        connection.uid === null
+          ? null
+          : readinessOf(database)
+              .ready()
+              .then(() => null),
+      );
       hub.onRequest('db.query', (connection, body) =>
-        reads.paid(connection.uid, body, (answered) => {
-          const json = endpoint.queryJson(caller(connection), body, answered);
-          return typeof json === 'string' ? new JsonBody(json) : json.then((text) => new JsonBody(text));
+        inTurn(connection.uid, () =>
+          reads.paid(connection.uid, body, (answered) => {
+            const json = endpoint.queryJson(caller(connection), body, answered);
+            return typeof json === 'string' ? new JsonBody(json) : json.then((text) => new JsonBody(text));
+          }),
+        ),
+      );
+      hub.onRequest('db.commit', (connection, body) =>
+        inTurn(connection.uid, () => {
+          // An unsigned connection is answered "unauthenticated" by the endpoint, whatever it sends.
+          const charges = [
+            { key: `connection:${connection.id}`, budget: budgets.connection },
+            { key: `caller:${connection.uid}`, budget: budgets.caller, shared: true },
+          ];
+          const allowed = connection.uid === null || limiter.take(writesOf(body), charges);
+          const commitIf = (paid: boolean) => {
+            if (!paid)
+              throw new DocumentDatabaseError(
+                'resource-exhausted',
+                'Too many changes in a short time. Wait a moment, then try again.',
+              );
+            return endpoint.commit(caller(connection), body);
+          };
+          return typeof allowed === 'boolean' ? commitIf(allowed) : allowed.then(commitIf);
         }),
       );
-      hub.onRequest('db.commit', (connection, body) => {
-        // An unsigned connection is answered "unauthenticated" by the endpoint, whatever it sends.
-        const charges = [
-          { key: `connection:${connection.id}`, budget: budgets.connection },
-          { key: `caller:${connection.uid}`, budget: budgets.caller, shared: true },
-        ];
-        const allowed = connection.uid === null || limiter.take(writesOf(body), charges);
-        const commitIf = (paid: boolean) => {
-          if (!paid)
-            throw new DocumentDatabaseError(
-              'resource-exhausted',
-              'Too many changes in a short time. Wait a moment, then try again.',
-            );
-          return endpoint.commit(caller(connection), body);
-        };
-        return typeof allowed === 'boolean' ? commitIf(allowed) : allowed.then(commitIf);
-      });
       hub.onStream('db.listen', (connection, body, sink) => {
         let stop: (() => void) | undefined;
         let stopped = false;
-        const started = reads.paid(connection.uid, body, (answered) => {
-          let first = true;
-          if (!stopped)
-            stop = endpoint.listen(caller(connection), body, {
-              send: (message) => {
-                // The first snapshot is what the listener paid for.
-                if (first) answered('upserts' in message ? message.upserts.length : 1);
-                first = false;
-                sink.send(message);
-              },
-              fail: (e) => sink.fail(e),
-            });
-        });
+        const started = inTurn(connection.uid, () =>
+          reads.paid(connection.uid, body, (answered) => {
+            let first = true;
+            if (!stopped)
+              stop = endpoint.listen(caller(connection), body, {
+                send: (message) => {
+                  // The first snapshot is what the listener paid for.
+                  if (first) answered('upserts' in message ? message.upserts.length : 1);
+                  first = false;
+                  sink.send(message);
+                },
+                fail: (e) => sink.fail(e),
+              });
+          }),
+        );
         if (started instanceof Promise)
           started.catch((error: unknown) => {
             if (!stopped) sink.fail(error);
@@ -138,9 +155,7 @@ export function createDocdbService(
           stop?.();
         };
       });
-      context.shared.database = new DatabaseClient(
-        new InProcessLink(new EngineEndpoint(engine), { uid: null }),
-      );
+      context.shared.database = database;
       context.onClose(() => {
         bus?.close();
         engine.close();
@@ -163,8 +178,14 @@ export const postgresWrites: EngineOptions = { ...sqliteWrites, storeTransaction
  * The PostgreSQL database `DOCDB_URL` names, else the SQLite file in the data folder, with how the
  * engine writes to it.
  */
-function openStorage(settings: Settings): { storage: DocumentStorage; writes: EngineOptions } {
-  if (settings.docdbUrl) return { storage: new PostgresStorage(settings.docdbUrl), writes: postgresWrites };
+function openStorage(
+  settings: Settings,
+  turns: CallerTurns,
+): { storage: DocumentStorage; writes: EngineOptions } {
+  if (settings.docdbUrl) {
+    const inTurn = (caller: string, work: () => void) => turns.start(caller, work);
+    return { storage: new PostgresStorage(settings.docdbUrl, { inTurn }), writes: postgresWrites };
+  }
   const file = path.join(settings.dataDir, databaseFileName);
   return { storage: new SqliteStorage(file), writes: sqliteWrites };
 }

@@ -1,12 +1,13 @@
 import { DocumentDatabaseError, invalidArgument } from '../document_database_error';
 import { DecodedQueries } from './decoded_queries';
-import type { DocumentEngine, DocumentReader } from './document_engine';
+import type { DocumentEngine } from './document_engine';
 import type { StoredDocument } from './document_storage';
-import { type DecisionReader, ListenerAccess } from './listener_access';
+import { ListenerAccess } from './listener_access';
 import type { CommitChange, QueryDiff } from './live_query';
 import { checkDocumentPath } from './paths';
 import { QueryAccess } from './query_access';
 import type { QuerySpec, WireQuery } from './query_spec';
+import { type DecisionReader, RequestReads } from './request_reads';
 import { encodeFields, isOwnWireForm, type WireValue } from './value_codec';
 import { isPlainMap } from './values';
 import { decodeWrite } from './write_op';
@@ -18,19 +19,21 @@ export interface Caller {
 
 /**
  * Decides access; each check throws a `permission-denied` or `unauthenticated` error to refuse. Every
- * request is decided before the engine changes, runs or registers anything for it.
+ * request is decided before the engine changes, runs or registers anything for it (a document listener
+ * before it sends anything). A check reads other documents only through its reader, which may stop it
+ * for a document still to be read (it is then made again), so a check changes nothing.
  */
 export interface AccessPolicy {
   /** The first check of every request, before its body is decoded. */
   checkCaller(caller: Caller): void;
-  checkGet(caller: Caller, path: string, stored: StoredDocument | null, reader: DocumentReader): void;
+  checkGet(caller: Caller, path: string, stored: StoredDocument | null, reader: DecisionReader): void;
   /**
    * Decides a query from its shape alone, before it runs. A listener keeps the outcome until a document the
    * decision read changes, so a rule that reads the clock tells the reader.
    */
   checkQuery(caller: Caller, query: QuerySpec, reader: DecisionReader): void;
   /** Sees the would-be documents of a commit before anything is stored. */
-  checkWrites(caller: Caller, changes: CommitChange[], reader: DocumentReader): void;
+  checkWrites(caller: Caller, changes: CommitChange[], reader: DecisionReader): void;
 }
 
 /** The most writes one commit may carry. */
@@ -145,11 +148,17 @@ export class EngineEndpoint {
     this.policy?.checkCaller(caller);
     const request = asMap(body);
     const path = checkDocumentPath(request.path);
-    const answer = ({ doc, pending }: { doc: StoredDocument | null; pending: boolean }): GetAnswer => {
-      this.policy?.checkGet(caller, path, doc, this.engine);
-      return pending ? { doc: doc && encodeDocument(doc), pending } : { doc: doc && encodeDocument(doc) };
+    const answer = ({ doc, pending }: { doc: StoredDocument | null; pending: boolean }) => {
+      const reply: GetAnswer = pending
+        ? { doc: doc && encodeDocument(doc), pending }
+        : { doc: doc && encodeDocument(doc) };
+      const { policy } = this;
+      if (!policy) return reply;
+      const reads = this.readsOf(caller);
+      const allowed = reads.decide(() => policy.checkGet(caller, path, doc, reads));
+      return allowed instanceof Promise ? allowed.then(() => reply) : reply;
     };
-    const read = this.engine.getSoon(path, request.latest === true);
+    const read = this.engine.getSoon(path, request.latest === true, String(caller.uid));
     return read instanceof Promise ? read.then(answer) : answer(read);
   }
 
@@ -180,9 +189,15 @@ export class EngineEndpoint {
     const spec = this.queries.decode(asMap(body).query);
     this.checkIndex(spec);
     const allowed = this.queryAccess?.check(caller, spec);
+    const key = String(caller.uid);
     return allowed instanceof Promise
-      ? allowed.then(() => this.engine.answerSoon(spec))
-      : this.engine.answerSoon(spec);
+      ? allowed.then(() => this.engine.answerSoon(spec, key))
+      : this.engine.answerSoon(spec, key);
+  }
+
+  /** The documents one request's decision reads, in the caller's share of the storage's later reads. */
+  private readsOf(caller: Caller): RequestReads {
+    return new RequestReads(this.engine, this.engine.loadLater, String(caller.uid));
   }
 
   /**
@@ -212,14 +227,28 @@ export class EngineEndpoint {
     }
     const writes = request.writes.map(decodeWrite);
     const preconditions = decodePreconditions(request.preconditions);
-    const policy = this.policy;
-    const authorize = (changes: CommitChange[]) => {
-      policy?.checkWrites(caller, changes, this.engine);
-      // A precondition tells whether a document changed, so it is a read of that document.
-      for (const [path] of preconditions)
-        policy?.checkGet(caller, path, this.engine.latest(path).doc, this.engine);
-    };
-    return this.engine.commit(writes, { preconditions, authorize: policy && authorize });
+    const { policy } = this;
+    const reads = this.readsOf(caller);
+    const authorize = (changes: CommitChange[], seen: (path: string) => StoredDocument | null) =>
+      reads.decide(() => {
+        policy?.checkWrites(caller, changes, reads);
+        // A precondition tells whether a document changed, so it is a read of that document. Each is
+        // checked while the others wait for documents still to be read, so those are read together.
+        let refusal: unknown;
+        for (const [path] of preconditions)
+          try {
+            policy?.checkGet(caller, path, seen(path), reads);
+          } catch (error) {
+            if (!reads.lacking()) throw error;
+            refusal ??= error;
+          }
+        if (refusal) throw refusal;
+      });
+    return this.engine.commit(writes, {
+      preconditions,
+      authorize: policy && authorize,
+      caller: String(caller.uid),
+    });
   }
 
   private checkIndex(spec: QuerySpec): void {
@@ -245,43 +274,57 @@ export class EngineEndpoint {
     try {
       this.policy?.checkCaller(caller);
       const request = asMap(body);
+      const policy = this.policy;
+      const key = String(caller.uid);
       if (typeof request.doc === 'string') {
         const path = checkDocumentPath(request.doc);
-        this.policy?.checkGet(caller, path, this.engine.get(path), this.engine);
-        stop = this.engine.listenDocument(path, (doc) => {
-          if (failed) return;
-          try {
-            this.policy?.checkGet(caller, path, doc, this.engine);
-            sink.send({ doc: doc && encodeDocument(doc) });
-          } catch (error) {
-            fail(error);
-          }
-        });
+        let current: StoredDocument | null = null;
+        const access =
+          policy &&
+          new ListenerAccess(this.engine, (reader) => policy.checkGet(caller, path, current, reader), key);
+        const deliver = inOrder<StoredDocument | null>(
+          (doc) => {
+            if (!access) return;
+            // The rules see the document itself: each version is decided.
+            current = doc;
+            access.again();
+            return access.check();
+          },
+          (doc) => {
+            if (!failed) sink.send({ doc: doc && encodeDocument(doc) });
+          },
+          fail,
+        );
+        const stopDocument = this.engine.listenDocument(path, deliver, fail, key);
+        stop = () => {
+          stopDocument();
+          access?.release();
+        };
       } else {
         const spec = this.queries.decode(request.query);
         this.checkIndex(spec);
         const known = new Map(decodePreconditions(request.known));
-        const policy = this.policy;
         const access =
-          policy && new ListenerAccess(this.engine, (reader) => policy.checkQuery(caller, spec, reader));
-        access?.check();
-        const stopQuery = this.engine.listenQuery(
-          spec,
-          (diff: QueryDiff) => {
-            if (failed) return;
-            try {
-              // The caller's rights may have gone since the listener opened (a lock, a removal).
-              access?.check();
-              sink.send(diffMessage(diff));
-            } catch (error) {
-              fail(error);
-            }
+          policy && new ListenerAccess(this.engine, (reader) => policy.checkQuery(caller, spec, reader), key);
+        // The caller's rights may have gone since the listener opened (a lock, a removal).
+        const deliver = inOrder<QueryDiff>(
+          () => access?.check(),
+          (diff) => {
+            if (!failed) sink.send(diffMessage(diff));
           },
-          known,
           fail,
         );
+        let stopQuery: (() => void) | undefined;
+        let stopped = false;
+        const begin = () => {
+          if (!failed && !stopped) stopQuery = this.engine.listenQuery(spec, deliver, known, fail, key);
+        };
+        const allowed = access?.check();
+        if (allowed instanceof Promise) allowed.then(begin, fail);
+        else begin();
         stop = () => {
-          stopQuery();
+          stopped = true;
+          stopQuery?.();
           access?.release();
         };
       }
@@ -291,6 +334,43 @@ export class EngineEndpoint {
     if (failed) stop?.();
     return () => stop?.();
   }
+}
+
+/**
+ * Sends each message once its check allows it, in the order they came: a check that must read documents
+ * first holds the messages after it until it settles. A refusal fails the listener.
+ */
+function inOrder<M>(
+  check: (message: M) => void | Promise<void>,
+  send: (message: M) => void,
+  fail: (error: unknown) => void,
+): (message: M) => void {
+  let held: M[] | undefined;
+  const next = (message: M) => {
+    if (held) {
+      held.push(message);
+      return;
+    }
+    let checked: void | Promise<void>;
+    try {
+      checked = check(message);
+    } catch (error) {
+      fail(error);
+      return;
+    }
+    if (!(checked instanceof Promise)) {
+      send(message);
+      return;
+    }
+    const waiting: M[] = [];
+    held = waiting;
+    checked.then(() => {
+      held = undefined;
+      send(message);
+      for (const later of waiting) next(later);
+    }, fail);
+  };
+  return next;
 }
 
 function asMap(body: unknown): Record<string, unknown> {
