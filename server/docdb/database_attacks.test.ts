@@ -186,6 +186,8 @@ describe.each(storages)('an attacker on the socket over %s', (storage, env, appl
       } finally {
         await attacker.close();
       }
+      // Idle is measured again once the attack is over, as the machine's own load may have moved meanwhile.
+      for (let i = 0; i < 60; i++) idle.push(await post());
       console.log(
         `${storage}, ${attack.name}: post ${median(idle).toFixed(1)} → ${median(during).toFixed(1)} ms (max ${Math.max(...during).toFixed(0)} ms, ${during.length} posts), /healthz/live at most ${Math.max(...live).toFixed(0)} ms`,
       );

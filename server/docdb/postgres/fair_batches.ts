@@ -8,22 +8,28 @@ interface Waiting<Ask, Answer> {
 /**
  * What callers ask of the database, answered in batches (one round trip each, through a pool) that take
  * the callers' asks in turn, one of each caller's per round: a caller's asks wait behind its own, not
- * behind everyone's, so one caller asking thousands delays another by a batch at most. At most
- * `inFlight` batches are on their way at once (the pool's other connections stay free for what else
- * it serves), each of at most `perBatch` asks; a failure reaches each caller of its batch. `inTurn` hands
+ * behind everyone's. At most `inFlight` batches are on their way at once (the pool's other connections
+ * stay free for what else it serves), and `idleRoom` more of callers who have none on its way, so a
+ * caller who asks now and then is answered in one round trip however many another keeps asking. A batch
+ * holds at most `perBatch` asks and `perCaller` of one caller's, so a batch that one caller fills stays
+ * short to answer; a failure reaches each caller of its batch. `inTurn` hands
  * each caller its answer, so what the caller does with it can wait for the caller's turn.
  */
 export class FairBatches<Ask, Answer> {
   /** Each caller's asks in the order asked; the callers in the order they are next served. */
   private readonly queues = new Map<string, Array<Waiting<Ask, Answer>>>();
   private flying = 0;
+  /** The batches on their way that hold each caller's asks. */
+  private readonly flyingOf = new Map<string, number>();
   private scheduled = false;
 
   /** `answerAll` answers a batch's asks in their order. */
   constructor(
     private readonly answerAll: (asks: Ask[]) => Promise<Answer[]>,
     private readonly inFlight: number,
+    private readonly idleRoom: number,
     private readonly perBatch: number,
+    private readonly perCaller: number,
     private readonly inTurn: (caller: string, work: () => void) => void = (_caller, work) => work(),
   ) {}
 
@@ -44,17 +50,22 @@ export class FairBatches<Ask, Answer> {
   }
 
   private send(): void {
-    while (this.flying < this.inFlight && this.queues.size > 0) {
+    while (this.queues.size > 0 && this.flying < this.inFlight + this.idleRoom) {
+      const anyone = this.flying < this.inFlight;
       const batch: Array<Waiting<Ask, Answer>> = [];
-      while (batch.length < this.perBatch && this.queues.size > 0)
-        for (const [caller, queue] of this.queues) {
-          batch.push(queue.shift() as Waiting<Ask, Answer>);
-          // A caller served goes behind the others.
-          this.queues.delete(caller);
-          if (queue.length > 0) this.queues.set(caller, queue);
-          if (batch.length === this.perBatch) break;
-        }
+      const callers: string[] = [];
+      for (const [caller, queue] of [...this.queues]) {
+        if (!anyone && this.flyingOf.has(caller)) continue;
+        batch.push(...queue.splice(0, Math.min(this.perCaller, this.perBatch - batch.length)));
+        callers.push(caller);
+        // A caller served goes behind the others.
+        this.queues.delete(caller);
+        if (queue.length > 0) this.queues.set(caller, queue);
+        if (batch.length === this.perBatch) break;
+      }
+      if (batch.length === 0) return;
       this.flying++;
+      for (const caller of callers) this.flyingOf.set(caller, (this.flyingOf.get(caller) ?? 0) + 1);
       this.answerAll(batch.map((waiting) => waiting.ask))
         .then(
           (answers) => {
@@ -67,6 +78,11 @@ export class FairBatches<Ask, Answer> {
         )
         .finally(() => {
           this.flying--;
+          for (const caller of callers) {
+            const left = (this.flyingOf.get(caller) ?? 1) - 1;
+            if (left > 0) this.flyingOf.set(caller, left);
+            else this.flyingOf.delete(caller);
+          }
           this.send();
         });
     }

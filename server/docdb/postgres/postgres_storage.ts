@@ -94,13 +94,18 @@ const pause = new Int32Array(new SharedArrayBuffer(4));
  * Connections of the pool: the engine sends one group of commits at a time; the reads of the next
  * commits, of the other processes' commits and a trim of the log run beside it.
  */
-const poolSize = 4;
+const poolSize = 6;
 /** Connections of the queries' pool: each batch of pages goes in one round trip on one of them. */
 const queryPoolSize = 2;
-/** Batches of document reads on their way at once: the pool's other connections are the commits'. */
+/**
+ * Batches of document reads on their way at once, and more of callers who have none on its way: the
+ * pool's other connections are the commits'.
+ */
 const readsInFlight = 2;
-/** Asks in one batch: enough that a crowd's reads take few round trips. */
+const idleRoom = 2;
+/** Asks in one batch: enough that a crowd's reads take few round trips; of one caller, a few. */
 const asksPerBatch = 128;
+const asksPerCaller = 16;
 /**
  * Takes the one row every commit takes first, so the transaction is ordered with every commit: one that
  * committed since it began makes it fail with a serialization error and be tried again.
@@ -149,15 +154,19 @@ export class PostgresStorage implements DocumentStorage {
       return asks.map((paths) => paths.flatMap((path) => found.get(path) ?? []));
     },
     readsInFlight,
+    idleRoom,
     asksPerBatch,
+    asksPerCaller,
     (caller, work) => this.inTurn(caller, work),
   );
 
   /** The index pages asked for, each caller's in turn, a batch in one round trip on the queries' own connections. */
   private readonly pages = new FairBatches<Statement, unknown[]>(
     (statements) => this.queryPool.session((batch) => batch(statements)),
-    queryPoolSize,
+    queryPoolSize - 1,
+    1,
     asksPerBatch,
+    asksPerCaller,
     (caller, work) => this.inTurn(caller, work),
   );
   private readonly inTurn: (caller: string, work: () => void) => void;
