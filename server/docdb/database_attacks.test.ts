@@ -172,8 +172,8 @@ describe.each(storages)('an attacker on the socket over %s', (storage, env, appl
       const live: number[] = [];
       const until = performance.now() + 3000;
       try {
-        // Posts while the attack runs, at least a few.
-        while ((running || during.length < 5) && performance.now() < until) {
+        // Posts begun while the attack runs: one the attack holds up is counted however long it takes.
+        while (running && performance.now() < until) {
           during.push(await post());
           if (during.length % 10 === 1) {
             const start = performance.now();
