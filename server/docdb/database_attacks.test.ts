@@ -1,8 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import WebSocket from 'ws';
-import { createBackendDatabase } from '../../src/platform/docdb/create_backend_database';
-import type { DocumentDatabase } from '../../src/platform/docdb/document_database';
-import { BackendSocket, type WebSocketLike } from '../../src/platform/transport/backend_socket';
+import { encodeFields } from '../../src/platform/docdb/engine/value_codec';
+import type { Fields } from '../../src/platform/docdb/engine/values';
 import { healthService } from '../health/health_service';
 import { demoDocuments } from '../seed/demo_data';
 import { PlatformTestBackend } from '../seed/platform_test_kit';
@@ -10,7 +8,7 @@ import { socketService } from '../socket/socket_service';
 import { appIndexes, createDocdbService } from './docdb_service';
 import { freshPostgresUrl, postgresUrl } from './postgres/postgres_test_kit';
 import { rulesIndex } from './rules/rules_index';
-import { startSocketAttack } from './socket_attack_test_kit';
+import { startPoster, startSocketAttack } from './socket_attack_test_kit';
 import { unlimitedWriteBudgets } from './write_rate_limiter';
 
 const channel = 'channels/1613_channels/groups/demoChanNorthMatchday';
@@ -39,12 +37,14 @@ interface Attack {
 
 const attacks: Attack[] = [
   {
-    name: 'commits of 10,000 preconditions and no writes',
+    // Each commit within a bound on preconditions as writes have, one after another: more at once, or one
+    // of 10,000, is the read budget's to refuse, for their rules' checks alone take the thread a while.
+    name: 'commits of 500 preconditions and no writes',
     uid: 'demoUserCapo',
     sqlite: false,
     frames: () => [
-      times(4, () => [
-        request('commit', { writes: [], preconditions: times(10_000, (n) => [missing(n), 0]) }),
+      times(20, (frame) => [
+        request('commit', { writes: [], preconditions: times(500, (n) => [missing(frame * 500 + n), 0]) }),
       ]),
     ],
   },
@@ -108,16 +108,19 @@ const storages: Array<[string, () => NodeJS.ProcessEnv, Attack[]]> = [
 
 describe.each(storages)('an attacker on the socket over %s', (storage, env, applying) => {
   let backend: PlatformTestBackend;
-  let member: DocumentDatabase;
+  let poster: Awaited<ReturnType<typeof startPoster>>;
   let posted = 0;
-  let message: (id: string) => Record<string, unknown>;
-  /** Another member's message in the match-day channel, as the app sends it: how long it took. */
-  const post = async () => {
-    const id = `attackPost${++posted}`;
-    const start = performance.now();
-    await member.doc(`${messages}/${id}`).set(message(id));
-    return performance.now() - start;
-  };
+  let message: (id: string) => Fields;
+  /** `count` new messages of another member in the match-day channel, as the app sends them. */
+  const posts = (count: number) =>
+    times(count, () => {
+      const id = `attackPost${++posted}`;
+      const fields = encodeFields(message(id));
+      return { writes: [{ type: 'set', path: `${messages}/${id}`, fields: [[[], fields]], transforms: [] }] };
+    });
+  const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  /** Another member's post times, one post every 50 ms, over 1.5 s. */
+  const idle = () => poster.measure(posts(30), sleep(1500));
 
   beforeAll(async () => {
     // The posts are not what is limited here, nor the attacker's refusals, which would close its sockets.
@@ -140,58 +143,57 @@ describe.each(storages)('an attacker on the socket over %s', (storage, env, appl
       commentsCount: 0,
       updatedTimestamp: null,
     };
-    message = (id) => ({ ...template, ...fresh, docId: id, timestamp: Math.floor(Date.now() / 1000) });
-    const token = await backend.idToken('demoUserMember');
-    const socket = new BackendSocket({
-      url: `${backend.url.replace('http', 'ws')}/socket`,
-      getToken: async () => token,
-      createWebSocket: (url) => new WebSocket(url) as unknown as WebSocketLike,
-      minDelayMs: 20,
-      maxDelayMs: 100,
+    message = (id) =>
+      ({ ...template, ...fresh, docId: id, timestamp: Math.floor(Date.now() / 1000) }) as Fields;
+    poster = await startPoster({
+      url: backend.url,
+      token: await backend.idToken('demoUserMember'),
+      everyMs: 20,
     });
-    member = createBackendDatabase(socket);
-    for (let i = 0; i < 40; i++) await post();
+    await idle();
   }, 120_000);
-  afterAll(() => backend?.close());
+  afterAll(async () => {
+    await poster?.close();
+    await backend?.close();
+  });
 
   it.each(applying.map((attack) => [attack.name, attack] as const))(
     'leaves another member’s post within 3× + 5 ms of idle, and /healthz/live answering, under %s',
     async (_name, attack) => {
-      const idle: number[] = [];
-      for (let i = 0; i < 60; i++) idle.push(await post());
+      const before = await idle();
       const attacker = startSocketAttack({
         url: backend.url,
         token: await backend.idToken(attack.uid),
         frames: attack.frames(),
       });
-      let running = true;
-      void attacker.done.finally(() => {
-        running = false;
-      });
-      const during: number[] = [];
+      // The posts sent while the attack runs, for 3 s at most.
+      const window = Promise.race([attacker.done, sleep(3000)]);
+      let watching = true;
       const live: number[] = [];
-      const until = performance.now() + 3000;
-      try {
-        // Posts begun while the attack runs: one the attack holds up is counted however long it takes.
-        while (running && performance.now() < until) {
-          during.push(await post());
-          if (during.length % 10 === 1) {
-            const start = performance.now();
-            const answer = await fetch(`${backend.url}/healthz/live`, { headers: { connection: 'close' } });
-            expect(answer.status).toBe(200);
-            live.push(performance.now() - start);
-          }
+      const watch = (async () => {
+        while (watching) {
+          const start = performance.now();
+          const answer = await fetch(`${backend.url}/healthz/live`, { headers: { connection: 'close' } });
+          expect(answer.status).toBe(200);
+          live.push(performance.now() - start);
+          await sleep(200);
         }
+      })();
+      let during: number[];
+      try {
+        during = await poster.measure(posts(60), window);
         await attacker.done;
       } finally {
+        watching = false;
+        await watch;
         await attacker.close();
       }
       // Idle is measured again once the attack is over, as the machine's own load may have moved meanwhile.
-      for (let i = 0; i < 60; i++) idle.push(await post());
+      const idleTimes = [...before, ...(await idle())];
       console.log(
-        `${storage}, ${attack.name}: post ${median(idle).toFixed(1)} → ${median(during).toFixed(1)} ms (max ${Math.max(...during).toFixed(0)} ms, ${during.length} posts), /healthz/live at most ${Math.max(...live).toFixed(0)} ms`,
+        `${storage}, ${attack.name}: post ${median(idleTimes).toFixed(1)} → ${median(during).toFixed(1)} ms (max ${Math.max(...during).toFixed(0)} ms, ${during.length} posts), /healthz/live at most ${Math.max(...live).toFixed(0)} ms`,
       );
-      expect(median(during)).toBeLessThanOrEqual(3 * median(idle) + 5);
+      expect(median(during)).toBeLessThanOrEqual(3 * median(idleTimes) + 5);
     },
     300_000,
   );

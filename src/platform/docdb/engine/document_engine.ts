@@ -123,6 +123,8 @@ interface UnreadCommit {
   /** Resolves once it is checked or failed: a transaction's read waits for the commits sent before it. */
   checked: Promise<void>;
   done: () => void;
+  /** Whose commit it is: each caller's are checked in the order they came, apart from other callers'. */
+  caller: string;
 }
 
 /** A commit checked and accepted (or refused), or the promise of the reads its authorisation waits for. */
@@ -248,8 +250,8 @@ export class DocumentEngine implements DocumentReader {
     | Promise<{ doc: StoredDocument | null; pending: boolean }> {
     const { loadLater } = this;
     if (!loadLater) return latest ? this.latest(path) : { doc: this.get(path), pending: false };
-    // A transaction's read sees every commit sent before it: it waits for those still being read.
-    const unread = this.unread[this.unread.length - 1];
+    // A transaction's read sees every commit its caller sent before it: it waits for those still being read.
+    const unread = this.unread.findLast((commit) => commit.caller === (caller ?? ''));
     if (latest && unread) return unread.checked.then(() => this.getSoon(path, latest, caller));
     const accepted = () => (latest ? this.accepted(path) : undefined);
     const before = accepted();
@@ -470,8 +472,9 @@ export class DocumentEngine implements DocumentReader {
 
   /**
    * Over a storage that reads later, reads the commit's documents that no accepted commit wrote first
-   * (those asked for in one turn in one read), and what its authorisation looks up, then checks it;
-   * commits are checked in the order they came, a commit that needs no read after those before it.
+   * (those asked for in one turn in one read), and what its authorisation looks up, then checks it; a
+   * caller's commits are checked in the order they came, a commit that needs no read after those of its
+   * caller before it.
    */
   private commitWhenRead(
     writes: WriteOp[],
@@ -489,7 +492,8 @@ export class DocumentEngine implements DocumentReader {
       ]),
     ].filter((path) => this.accepted(path) === undefined);
     let first: Attempt | undefined;
-    if (paths.length === 0 && this.unread.length === 0) {
+    const caller = options.caller ?? '';
+    if (paths.length === 0 && !this.unread.some((commit) => commit.caller === caller)) {
       first = this.commitAttempt(writes, options, attempt, none);
       if ('outcome' in first) return first.outcome;
     }
@@ -514,6 +518,7 @@ export class DocumentEngine implements DocumentReader {
         fail: reject,
         checked,
         done,
+        caller,
       };
       this.unread.push(waiting);
       if (first && 'again' in first) {
@@ -587,19 +592,31 @@ export class DocumentEngine implements DocumentReader {
     );
   }
 
-  /** Checks the waiting commits whose documents are read, up to the first still being read. */
+  /**
+   * Checks the waiting commits whose documents are read, each caller's up to its first still being read:
+   * one caller's commit that waits for its reads holds up no other caller's.
+   */
   private checkRead(): void {
-    for (let next = this.unread[0]; next && !next.busy; next = this.unread[0]) {
+    for (;;) {
+      const waiting = new Set<string>();
+      const next = this.unread.find((commit) => {
+        if (waiting.has(commit.caller)) return false;
+        if (commit.busy || (commit.error === undefined && !commit.loaded)) {
+          waiting.add(commit.caller);
+          return false;
+        }
+        return true;
+      });
+      if (!next) return;
       if (next.error !== undefined) next.fail(next.error);
-      else if (!next.loaded) return;
       else {
-        const again = next.check(next.loaded);
+        const again = next.check(next.loaded as Map<string, StoredDocument | null>);
         if (again) {
           this.waitFor(next, again);
-          return;
+          continue;
         }
       }
-      this.unread.shift();
+      this.unread.splice(this.unread.indexOf(next), 1);
       next.done();
     }
   }

@@ -4,7 +4,7 @@ import type { DocumentEngine } from './document_engine';
 import type { StoredDocument } from './document_storage';
 import { ListenerAccess } from './listener_access';
 import type { CommitChange, QueryDiff } from './live_query';
-import { checkDocumentPath } from './paths';
+import { checkDocumentPath, parentOf } from './paths';
 import { QueryAccess } from './query_access';
 import type { QuerySpec, WireQuery } from './query_spec';
 import { type DecisionReader, RequestReads } from './request_reads';
@@ -229,19 +229,32 @@ export class EngineEndpoint {
     const preconditions = decodePreconditions(request.preconditions);
     const { policy } = this;
     const reads = this.readsOf(caller);
+    /** The preconditions allowed so far, each at the version it was seen at: not decided again. */
+    const allowed = new Set<string>();
     const authorize = (changes: CommitChange[], seen: (path: string) => StoredDocument | null) =>
       reads.decide(() => {
         policy?.checkWrites(caller, changes, reads);
-        // A precondition tells whether a document changed, so it is a read of that document. Each is
-        // checked while the others wait for documents still to be read, so those are read together.
+        // A precondition tells whether a document changed, so it is a read of that document. While one
+        // waits for a document still to be read the others are checked too, so those are read together,
+        // but one of each collection: the same rules look up the same documents there.
         let refusal: unknown;
-        for (const [path] of preconditions)
+        const waiting = new Set<string>();
+        for (const [path] of preconditions) {
+          const doc = seen(path);
+          const key = `${doc?.version ?? 0} ${path}`;
+          const collection = parentOf(path);
+          if (allowed.has(key) || waiting.has(collection)) continue;
+          const misses = reads.misses();
           try {
-            policy?.checkGet(caller, path, seen(path), reads);
+            policy?.checkGet(caller, path, doc, reads);
+            if (reads.misses() === misses) allowed.add(key);
           } catch (error) {
-            if (!reads.lacking()) throw error;
+            // Refused over documents all read: that stands.
+            if (reads.misses() === misses) throw error;
+            waiting.add(collection);
             refusal ??= error;
           }
+        }
         if (refusal) throw refusal;
       });
     return this.engine.commit(writes, {

@@ -73,6 +73,11 @@ export class RequestReads implements DecisionReader {
     return this.missing.size > 0;
   }
 
+  /** How many documents this decision asked for that are still to be read. */
+  misses(): number {
+    return this.missing.size;
+  }
+
   /** Takes in documents read elsewhere (a listener hearing of a change to one): they stand for the stored ones. */
   took(path: string, doc: StoredDocument | null): void {
     this.docs.set(path, doc);
