@@ -26,11 +26,6 @@ interface Attack {
   name: string;
   /** The attacker: each spends a read budget of its own, as the attacks ran apart. */
   uid: string;
-  /**
-   * Whether it is held here on SQLite, where the storage reads at once; the preconditions there are a
-   * matter of the read budget.
-   */
-  sqlite: boolean;
   /** Each socket's frames, sent one after another. */
   frames(): Message[][][];
 }
@@ -41,7 +36,6 @@ const attacks: Attack[] = [
     // of 10,000, is the read budget's to refuse, for their rules' checks alone take the thread a while.
     name: 'commits of 500 preconditions and no writes',
     uid: 'demoUserCapo',
-    sqlite: false,
     frames: () => [
       times(20, (frame) => [
         request('commit', { writes: [], preconditions: times(500, (n) => [missing(frame * 500 + n), 0]) }),
@@ -51,19 +45,16 @@ const attacks: Attack[] = [
   {
     name: 'frames of 20,000 db.ready',
     uid: 'demoUserCapo',
-    sqlite: true,
     frames: () => [times(4, () => times(20_000, () => request('ready', {})))],
   },
   {
     name: '5,000 listeners of distinct missing documents',
     uid: 'demoUserCapo',
-    sqlite: true,
     frames: () => times(10, (socket) => [times(500, (n) => listen({ doc: missing(socket * 500 + n) }))]),
   },
   {
     name: '9,000 reads of distinct missing documents',
     uid: 'demoUserLeader',
-    sqlite: true,
     frames: () =>
       times(9, (socket) =>
         times(10, (frame) =>
@@ -74,9 +65,6 @@ const attacks: Attack[] = [
   {
     name: '10,000 query listeners of distinct shapes',
     uid: 'demoUserAdmin',
-    // On SQLite what is left is each post reaching the 10,000 listeners, which a bound on a caller's open
-    // listeners keeps small.
-    sqlite: false,
     frames: () =>
       times(20, (socket) => [
         times(500, (n) =>
@@ -93,20 +81,14 @@ const attacks: Attack[] = [
   },
 ];
 
-const storages: Array<[string, () => NodeJS.ProcessEnv, Attack[]]> = [
-  ['SQLite', () => ({}), attacks.filter((attack) => attack.sqlite)],
+const storages: Array<[string, () => NodeJS.ProcessEnv]> = [
+  ['SQLite', () => ({})],
   ...(postgresUrl
-    ? [
-        ['PostgreSQL', () => ({ DOCDB_URL: freshPostgresUrl() }), attacks] as [
-          string,
-          () => NodeJS.ProcessEnv,
-          Attack[],
-        ],
-      ]
+    ? [['PostgreSQL', () => ({ DOCDB_URL: freshPostgresUrl() })] as [string, () => NodeJS.ProcessEnv]]
     : []),
 ];
 
-describe.each(storages)('an attacker on the socket over %s', (storage, env, applying) => {
+describe.each(storages)('an attacker on the socket over %s', (storage, env) => {
   let backend: PlatformTestBackend;
   let poster: Awaited<ReturnType<typeof startPoster>>;
   let posted = 0;
@@ -157,7 +139,7 @@ describe.each(storages)('an attacker on the socket over %s', (storage, env, appl
     await backend?.close();
   });
 
-  it.each(applying.map((attack) => [attack.name, attack] as const))(
+  it.each(attacks.map((attack) => [attack.name, attack] as const))(
     'leaves another member’s post within 3× + 5 ms of idle, and /healthz/live answering, under %s',
     async (_name, attack) => {
       const before = await idle();
