@@ -28,6 +28,8 @@ interface Attack {
   uid: string;
   /** Each socket's frames, sent one after another. */
   frames(): Message[][][];
+  /** Set where on SQLite what it costs is the storage's reads at once, which the read budget bounds. */
+  postgresOnly?: true;
 }
 
 const attacks: Attack[] = [
@@ -36,6 +38,7 @@ const attacks: Attack[] = [
     // of 10,000, is the read budget's to refuse, for their rules' checks alone take the thread a while.
     name: 'commits of 500 preconditions and no writes',
     uid: 'demoUserCapo',
+    postgresOnly: true,
     frames: () => [
       times(20, (frame) => [
         request('commit', { writes: [], preconditions: times(500, (n) => [missing(frame * 500 + n), 0]) }),
@@ -81,14 +84,20 @@ const attacks: Attack[] = [
   },
 ];
 
-const storages: Array<[string, () => NodeJS.ProcessEnv]> = [
-  ['SQLite', () => ({})],
+const storages: Array<[string, () => NodeJS.ProcessEnv, Attack[]]> = [
+  ['SQLite', () => ({}), attacks.filter((attack) => !attack.postgresOnly)],
   ...(postgresUrl
-    ? [['PostgreSQL', () => ({ DOCDB_URL: freshPostgresUrl() })] as [string, () => NodeJS.ProcessEnv]]
+    ? [
+        ['PostgreSQL', () => ({ DOCDB_URL: freshPostgresUrl() }), attacks] as [
+          string,
+          () => NodeJS.ProcessEnv,
+          Attack[],
+        ],
+      ]
     : []),
 ];
 
-describe.each(storages)('an attacker on the socket over %s', (storage, env) => {
+describe.each(storages)('an attacker on the socket over %s', (storage, env, applying) => {
   let backend: PlatformTestBackend;
   let poster: Awaited<ReturnType<typeof startPoster>>;
   let posted = 0;
@@ -139,7 +148,7 @@ describe.each(storages)('an attacker on the socket over %s', (storage, env) => {
     await backend?.close();
   });
 
-  it.each(attacks.map((attack) => [attack.name, attack] as const))(
+  it.each(applying.map((attack) => [attack.name, attack] as const))(
     'leaves another member’s post within 3× + 5 ms of idle, and /healthz/live answering, under %s',
     async (_name, attack) => {
       const before = await idle();
