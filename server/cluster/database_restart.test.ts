@@ -140,7 +140,11 @@ describe.skipIf(!postgresInstalled())('two backend processes while their databas
         },
         { timeout: 5_000, interval: 20 },
       );
-      expect(await Promise.all(both.map((p) => health(p, '/healthz')))).toEqual([200, 200]);
+      // The readiness probe runs once a second: its next one finds the database back.
+      await vi.waitFor(
+        async () => expect(await Promise.all(both.map((p) => health(p, '/healthz')))).toEqual([200, 200]),
+        { timeout: 3_000, interval: 100 },
+      );
       const acknowledgedBefore = state.acknowledged.length;
       await vi.waitFor(() => expect(state.acknowledged.length).toBeGreaterThan(acknowledgedBefore + 100), {
         timeout: 20_000,
@@ -269,7 +273,11 @@ describe.skipIf(!postgresInstalled())('two backend processes while their databas
     await Promise.all(load);
 
     expect(both.map(isAlive)).toEqual([true, true]);
-    expect(await Promise.all(both.map((p) => health(p, '/healthz')))).toEqual([200, 200]);
+    // The readiness probe runs once a second: its next one finds the database back.
+    await vi.waitFor(
+      async () => expect(await Promise.all(both.map((p) => health(p, '/healthz')))).toEqual([200, 200]),
+      { timeout: 3_000, interval: 100 },
+    );
     // Refused meanwhile as briefly away, never signed out, never the database's own text.
     expect(
       [...state.refusals].filter(

@@ -14,9 +14,10 @@ import { InProcessLink } from '../../src/platform/docdb/in_process_link';
 import type { BackendService } from '../backend_service';
 import { NatsCommitBus } from '../cluster/nats_commit_bus';
 import { documentTurns } from '../functions/document_turns';
-import { readinessProbePath } from '../health/readiness_probe_path';
+import { readinessOf } from '../health/readiness_probe';
 import type { Settings } from '../settings';
 import { JsonBody } from '../socket/socket_hub';
+import { CallerTurns } from './caller_turns';
 import { ListenerPushes } from './listener_pushes';
 import { OpenListeners } from './open_listeners';
 import { PostgresStorage } from './postgres/postgres_storage';
@@ -76,7 +77,10 @@ export function createDocdbService(
   return {
     name: 'docdb',
     start(context) {
-      const { storage, writes } = openStorage(context.settings);
+      // Each signed-in caller's requests, and what they do once the database answers, run in its turn,
+      // so thousands in one frame hold up no one else's.
+      const turns = new CallerTurns();
+      const { storage, writes } = openStorage(context.settings, turns);
       // Other processes on the same database hear of this one's commits, and this one of theirs.
       const bus = context.shared.nats ? new NatsCommitBus(context.shared.nats, storage) : undefined;
       const engine = new DocumentEngine(storage, {
@@ -92,57 +96,71 @@ export function createDocdbService(
         declaredIndexesOnly: indexes.refuseUndeclared,
         maxQueryDocuments: settings.docdbMaxQueryDocuments,
       });
+      const database = new DatabaseClient(new InProcessLink(new EngineEndpoint(engine), { uid: null }));
       const hub = context.shared.socketHub;
       const limiter = new WriteRateLimiter().sharedAs('docdb.writes');
       const reads = new ReadBudget(endpoint, readBudgetOf(settings));
       const pushes = new ListenerPushes(reads);
       const listeners = new OpenListeners(settings.docdbListenersPerCaller * settings.functionLimitScale);
+      const inTurn = <T>(uid: string | null, work: () => T) => (uid === null ? work() : turns.run(uid, work));
       hub.onRequest('db.get', (connection, body) =>
-        reads.paid(connection.uid, body, () => endpoint.get(caller(connection), body)),
+        inTurn(connection.uid, () =>
+          reads.paid(connection.uid, body, () => endpoint.get(caller(connection), body)),
+        ),
       );
-      // Whether the storage answers: the app asks while its requests are answered `unavailable`. Before
-      // sign-in nothing reaches the database, so an unsigned connection reads nothing here.
-      hub.onRequest('db.ready', (connection) => {
-        if (connection.uid !== null) engine.get(readinessProbePath);
-        return null;
-      });
+      // Whether the storage answers: the app asks while its requests are answered `unavailable`. The
+      // process's own probe answers, at most one read a second; an unsigned connection is answered at once.
+      hub.onRequest('db.ready', (connection) =>
+        connection.uid === null
+          ? null
+          : readinessOf(database)
+              .ready()
+              .then(() => null),
+      );
       hub.onRequest('db.query', (connection, body) =>
-        reads.paid(connection.uid, body, (answered) => {
-          const json = endpoint.queryJson(caller(connection), body, answered);
-          return typeof json === 'string' ? new JsonBody(json) : json.then((text) => new JsonBody(text));
+        inTurn(connection.uid, () =>
+          reads.paid(connection.uid, body, (answered) => {
+            const json = endpoint.queryJson(caller(connection), body, answered);
+            return typeof json === 'string' ? new JsonBody(json) : json.then((text) => new JsonBody(text));
+          }),
+        ),
+      );
+      hub.onRequest('db.commit', (connection, body) =>
+        inTurn(connection.uid, () => {
+          const { uid } = connection;
+          // A precondition reads its document: the read budget pays for it as the write budget pays for writes.
+          const preconditions = preconditionsOf(body);
+          return reads.paidFor(uid, preconditions, () => {
+            // An unsigned connection is answered "unauthenticated" by the endpoint, whatever it sends.
+            const charges = [
+              { key: `connection:${connection.id}`, budget: budgets.connection },
+              { key: `caller:${uid}`, budget: budgets.caller, shared: true },
+            ];
+            const allowed = uid === null || limiter.take(writesOf(body), charges);
+            const commitIf = (paid: boolean) => {
+              if (!paid) {
+                if (uid !== null) reads.giveBack(uid, preconditions);
+                throw new DocumentDatabaseError(
+                  'resource-exhausted',
+                  'Too many changes in a short time. Wait a moment, then try again.',
+                );
+              }
+              return endpoint.commit(caller(connection), body);
+            };
+            return typeof allowed === 'boolean' ? commitIf(allowed) : allowed.then(commitIf);
+          });
         }),
       );
-      hub.onRequest('db.commit', (connection, body) => {
-        const { uid } = connection;
-        // A precondition reads its document: the read budget pays for it as the write budget pays for writes.
-        const preconditions = preconditionsOf(body);
-        return reads.paidFor(uid, preconditions, () => {
-          // An unsigned connection is answered "unauthenticated" by the endpoint, whatever it sends.
-          const charges = [
-            { key: `connection:${connection.id}`, budget: budgets.connection },
-            { key: `caller:${uid}`, budget: budgets.caller, shared: true },
-          ];
-          const allowed = uid === null || limiter.take(writesOf(body), charges);
-          const commitIf = (paid: boolean) => {
-            if (!paid) {
-              if (uid !== null) reads.giveBack(uid, preconditions);
-              throw new DocumentDatabaseError(
-                'resource-exhausted',
-                'Too many changes in a short time. Wait a moment, then try again.',
-              );
-            }
-            return endpoint.commit(caller(connection), body);
-          };
-          return typeof allowed === 'boolean' ? commitIf(allowed) : allowed.then(commitIf);
-        });
-      });
       hub.onStream('db.listen', (connection, body, sink) => {
         const { uid } = connection;
-        const release = uid === null ? () => undefined : listeners.add(uid);
+        let release = () => {};
         let stop: (() => void) | undefined;
         let stopped = false;
-        const open = () =>
-          reads.paid(uid, body, (answered) => {
+        const started = inTurn(uid, () => {
+          if (stopped) return;
+          // Counted in the caller's turn, so a frame of listeners past the bound is refused at its pace.
+          if (uid !== null) release = listeners.add(uid);
+          return reads.paid(uid, body, (answered) => {
             let first = true;
             if (!stopped)
               stop = endpoint.listen(
@@ -161,15 +179,10 @@ export function createDocdbService(
                 answered,
               );
           });
-        let started: ReturnType<typeof open>;
-        try {
-          started = open();
-        } catch (error) {
-          release();
-          throw error;
-        }
+        });
         if (started instanceof Promise)
           started.catch((error: unknown) => {
+            release();
             if (!stopped) sink.fail(error);
           });
         return () => {
@@ -178,9 +191,7 @@ export function createDocdbService(
           stop?.();
         };
       });
-      context.shared.database = new DatabaseClient(
-        new InProcessLink(new EngineEndpoint(engine), { uid: null }),
-      );
+      context.shared.database = database;
       context.onClose(() => {
         bus?.close();
         engine.close();
@@ -203,8 +214,14 @@ export const postgresWrites: EngineOptions = { ...sqliteWrites, storeTransaction
  * The PostgreSQL database `DOCDB_URL` names, else the SQLite file in the data folder, with how the
  * engine writes to it.
  */
-function openStorage(settings: Settings): { storage: DocumentStorage; writes: EngineOptions } {
-  if (settings.docdbUrl) return { storage: new PostgresStorage(settings.docdbUrl), writes: postgresWrites };
+function openStorage(
+  settings: Settings,
+  turns: CallerTurns,
+): { storage: DocumentStorage; writes: EngineOptions } {
+  if (settings.docdbUrl) {
+    const inTurn = (caller: string, work: () => void) => turns.start(caller, work);
+    return { storage: new PostgresStorage(settings.docdbUrl, { inTurn }), writes: postgresWrites };
+  }
   const file = path.join(settings.dataDir, databaseFileName);
   return { storage: new SqliteStorage(file), writes: sqliteWrites };
 }

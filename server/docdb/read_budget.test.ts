@@ -163,9 +163,7 @@ describe.each(storages)('one member reading as fast as the read budget allows, o
     expect(median(during)).toBeLessThanOrEqual(2 * median(idle));
   }, 60_000);
 
-  // Over PostgreSQL the rules still read each precondition's document on the thread, through the
-  // synchronous bridge, so a post waits behind them; the bound itself is proved below on both.
-  it.skipIf(name !== 'SQLite')(
+  it(
     'pays a commit’s preconditions from the read budget, so commits that only confirm reads read no more than it allows, and another member’s post stays within 3× + 5 ms of idle',
     async () => {
       const idle: number[] = [];

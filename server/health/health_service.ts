@@ -2,13 +2,14 @@ import { DocumentDatabaseError } from '../../src/platform/docdb/document_databas
 import type { BackendService } from '../backend_service';
 import { BusReadiness } from '../cluster/bus_readiness';
 import { Reply } from '../http/reply';
-import { readinessProbePath } from './readiness_probe_path';
+import { readinessOf } from './readiness_probe';
 
 /**
  * `/healthz`: whether this process serves, its database answering and, beside other processes, the bus
  * with every bucket and stream it needs there (a proxy or supervisor takes it out of rotation with a 503
  * while one is away or broken, and back once it works again). `/healthz/live`: whether the process runs
- * at all, so a supervisor does not restart a process that is only waiting for what it depends on.
+ * at all, so a supervisor does not restart a process that is only waiting for what it depends on. The
+ * database is asked by one probe a second, however often these are asked.
  */
 export const healthService: BackendService = {
   name: 'health',
@@ -18,7 +19,7 @@ export const healthService: BackendService = {
       const busProblem = shared.nats ? BusReadiness.of(shared.nats).problem() : undefined;
       if (busProblem) return Reply.json({ status: 'unavailable', message: busProblem }, 503);
       try {
-        await shared.database?.doc(readinessProbePath).get();
+        if (shared.database) await readinessOf(shared.database).ready();
         return { status: 'ok' };
       } catch (error) {
         if (!(error instanceof DocumentDatabaseError) || error.code !== 'unavailable') throw error;

@@ -217,9 +217,12 @@ describe.skipIf(!postgresUrl)('the document database on PostgreSQL', () => {
         await Promise.all(Array.from({ length: 30 }, (_, n) => writer.doc(`crowd/${n}`).set({ n })));
         const synchronous = vi.spyOn(storage, 'loadDocument');
         const statements = vi.spyOn(storage as unknown as { readLater: () => unknown }, 'readLater');
-        const plain = Array.from({ length: 30 }, (_, n) => db.doc(`crowd/${n}`).get());
+        // A crowd is many callers: one caller's reads wait behind its own.
+        const fan = (n: number) =>
+          new DatabaseClient(new InProcessLink(new EngineEndpoint(engine), { uid: `fan${n}` }));
+        const plain = Array.from({ length: 30 }, (_, n) => fan(n).doc(`crowd/${n}`).get());
         const inTransactions = Array.from({ length: 5 }, (_, n) =>
-          db.runTransaction(async (tx) => (await tx.get(db.doc(`crowd/${n}`))).get('n')),
+          fan(30 + n).runTransaction(async (tx) => (await tx.get(db.doc(`crowd/${n}`))).get('n')),
         );
         expect((await Promise.all(plain)).map((doc) => doc.get('n'))).toEqual(
           Array.from({ length: 30 }, (_, n) => n),

@@ -12,10 +12,10 @@ import type { Bound } from '../../../src/platform/docdb/engine/query_spec';
 import { decodeFields, encodeFields } from '../../../src/platform/docdb/engine/value_codec';
 import { indexEntriesOf } from '../index_entries';
 import { indexKey, pastPrefix } from '../index_key';
+import { FairBatches } from './fair_batches';
 import { type Batch, PostgresPool } from './postgres_pool';
 import { schema, schemaIndexes } from './postgres_schema';
 import { PostgresError, type Statement, SyncPostgres } from './sync_postgres';
-import { TurnBatch } from './turn_batch';
 
 interface Row {
   path: string;
@@ -56,11 +56,13 @@ const above = 'ff';
 const firstPage = 16;
 const maxPage = 1000;
 
-export interface CommitLogBounds {
+export interface PostgresStorageOptions {
   /** The latest commits the log keeps: a process further behind reads its listeners' documents anew. */
   keptCommits?: number;
   /** This process's commits between two trims of the log. */
   trimEvery?: number;
+  /** Hands a caller the answer of a read, so what it does next waits for its turn (`CallerTurns`). */
+  inTurn?: (caller: string, work: () => void) => void;
 }
 
 /** Log rows one trim deletes at most, so no trim holds many rows at once; the next one goes on. */
@@ -92,9 +94,18 @@ const pause = new Int32Array(new SharedArrayBuffer(4));
  * Connections of the pool: the engine sends one group of commits at a time; the reads of the next
  * commits, of the other processes' commits and a trim of the log run beside it.
  */
-const poolSize = 4;
-/** Connections of the queries' pool: each turn's pages go in one round trip on one of them. */
+const poolSize = 6;
+/** Connections of the queries' pool: each batch of pages goes in one round trip on one of them. */
 const queryPoolSize = 2;
+/**
+ * Batches of document reads on their way at once, and more of callers who have none on its way: the
+ * pool's other connections are the commits'.
+ */
+const readsInFlight = 2;
+const idleRoom = 2;
+/** Asks in one batch: enough that a crowd's reads take few round trips; of one caller, a few. */
+const asksPerBatch = 128;
+const asksPerCaller = 16;
 /**
  * Takes the one row every commit takes first, so the transaction is ordered with every commit: one that
  * committed since it began makes it fail with a serialization error and be tried again.
@@ -136,19 +147,40 @@ export class PostgresStorage implements DocumentStorage {
   private readonly trimEvery: number;
   private commitsSinceTrim = 0;
   private trimming = false;
-  /** The documents asked for in one turn of the event loop, read in one statement. */
-  private readonly reads = new TurnBatch<string[], StoredDocument[]>(async (asks) => {
-    const found = await this.readLater([...new Set(asks.flat())]);
-    return asks.map((paths) => paths.flatMap((path) => found.get(path) ?? []));
-  });
-
-  /** The index pages asked for in one turn, read in one round trip on the queries' own connections. */
-  private readonly pages = new TurnBatch<Statement, unknown[]>((statements) =>
-    this.queryPool.session((batch) => batch(statements)),
+  /** The documents asked for, each caller's in turn, a batch read in one statement. */
+  private readonly reads = new FairBatches<string[], StoredDocument[]>(
+    async (asks) => {
+      const found = await this.readLater([...new Set(asks.flat())]);
+      return asks.map((paths) => paths.flatMap((path) => found.get(path) ?? []));
+    },
+    readsInFlight,
+    idleRoom,
+    asksPerBatch,
+    asksPerCaller,
+    (caller, work) => this.inTurn(caller, work),
   );
+
+  /** The index pages asked for, each caller's in turn, a batch in one round trip on the queries' own connections. */
+  private readonly pages = new FairBatches<Statement, unknown[]>(
+    (statements) => this.queryPool.session((batch) => batch(statements)),
+    queryPoolSize - 1,
+    1,
+    asksPerBatch,
+    asksPerCaller,
+    (caller, work) => this.inTurn(caller, work),
+  );
+  private readonly inTurn: (caller: string, work: () => void) => void;
   private readonly queryPool: PostgresPool;
 
-  constructor(url: string, { keptCommits = 100_000, trimEvery = 1000 }: CommitLogBounds = {}) {
+  constructor(
+    url: string,
+    {
+      keptCommits = 100_000,
+      trimEvery = 1000,
+      inTurn = (_caller, work) => work(),
+    }: PostgresStorageOptions = {},
+  ) {
+    this.inTurn = inTurn;
     this.keptCommits = keptCommits;
     this.trimEvery = trimEvery;
     this.db = new SyncPostgres(url);
@@ -188,9 +220,9 @@ export class PostgresStorage implements DocumentStorage {
       .map(toDocument);
   }
 
-  /** The documents asked for in one turn of the event loop are read in one statement. */
-  loadDocumentsLater(paths: string[]): Promise<StoredDocument[]> {
-    return this.reads.ask(paths);
+  /** Read with other callers' asks in one statement, `caller`'s waiting behind its own only. */
+  loadDocumentsLater(paths: string[], caller = ''): Promise<StoredDocument[]> {
+    return this.reads.ask(caller, paths);
   }
 
   private async readLater(paths: string[]): Promise<Map<string, StoredDocument>> {
@@ -234,16 +266,17 @@ export class PostgresStorage implements DocumentStorage {
       yield* pages.took(this.db.query<EntryRow>(page.sql, page.params));
   }
 
-  /** The same through the pool: the pages asked for in one turn of the event loop go in one round trip. */
+  /** The same through the pool: pages go with other callers' in one round trip, `caller`'s in its turn. */
   async *readBucketLater(
     collectionPath: string,
     shape: IndexShape,
     bucket: string,
     matcher: QueryMatcher,
+    caller = '',
   ): AsyncGenerator<StoredDocument> {
     const pages = this.bucketPages(collectionPath, shape, bucket, matcher);
     for (let page = pages.next(); page; page = pages.next())
-      yield* pages.took((await this.pages.ask(page)) as EntryRow[]);
+      yield* pages.took((await this.pages.ask(caller, page)) as EntryRow[]);
   }
 
   private bucketPages(

@@ -1,11 +1,10 @@
 import { DocumentDatabaseError } from '../../../src/platform/docdb/document_database_error';
-import type { DocumentReader } from '../../../src/platform/docdb/engine/document_engine';
 import type { StoredDocument } from '../../../src/platform/docdb/engine/document_storage';
 import type { AccessPolicy, Caller } from '../../../src/platform/docdb/engine/engine_endpoint';
-import type { DecisionReader } from '../../../src/platform/docdb/engine/listener_access';
 import type { CommitChange } from '../../../src/platform/docdb/engine/live_query';
 import type { QuerySpec } from '../../../src/platform/docdb/engine/query_spec';
 import { RecentMap } from '../../../src/platform/docdb/engine/recent_map';
+import type { DecisionReader } from '../../../src/platform/docdb/engine/request_reads';
 import { type Capability, roleMay } from '../../../src/shared/roles';
 import { membershipStanding } from './membership_standing';
 import type { CommitWrite, PathRule, RuleContext } from './path_rule';
@@ -47,7 +46,7 @@ export class RulesPolicy implements AccessPolicy {
     signedIn(caller);
   }
 
-  checkGet(caller: Caller, path: string, stored: StoredDocument | null, reader: DocumentReader): void {
+  checkGet(caller: Caller, path: string, stored: StoredDocument | null, reader: DecisionReader): void {
     const scope = this.scope(signedIn(caller), reader);
     const allowed = this.matching(path.split('/')).some(({ rule, params }) =>
       attempt(() => rule.read?.(Object.assign(scope(path, params), { doc: stored?.data ?? null }))),
@@ -76,7 +75,11 @@ export class RulesPolicy implements AccessPolicy {
     return matches;
   }
 
-  checkWrites(caller: Caller, changes: CommitChange[], reader: DocumentReader): void {
+  /**
+   * Every write must be allowed. While the reader still lacks a document one write's rules looked up, the
+   * other writes are checked too, so what they look up is read with it.
+   */
+  checkWrites(caller: Caller, changes: CommitChange[], reader: DecisionReader): void {
     const scope = this.scope(signedIn(caller), reader);
     const commit = changes.map(({ path, before, after }) => ({
       path,
@@ -84,12 +87,16 @@ export class RulesPolicy implements AccessPolicy {
       before: before?.data ?? null,
       after: after?.data ?? null,
     }));
+    let refused: string | undefined;
     for (const write of commit) {
       const allowed = this.matching(write.path.split('/')).some(({ rule, params }) =>
         attempt(() => rule.write?.(Object.assign(scope(write.path, params), write, { commit }))),
       );
-      if (!allowed) throw denied(write.path);
+      if (allowed) continue;
+      if (!reader.lacking?.()) throw denied(write.path);
+      refused ??= write.path;
     }
+    if (refused) throw denied(refused);
   }
 
   private matching(path: Segment[]): Array<{ rule: PathRule; params: Params }> {

@@ -13,6 +13,7 @@ import { QueryMatcher } from './query_matcher';
 import { planQuery, type QueryPlan } from './query_plan';
 import { runQuery, runQueryLater } from './query_runner';
 import { isDocumentIdField, type QuerySpec } from './query_spec';
+import type { LoadLater } from './request_reads';
 import type { Fields } from './values';
 import { valuesEqual } from './values';
 import { applyWrite, type WriteOp } from './write_op';
@@ -24,8 +25,17 @@ export interface DocumentReader {
 export interface CommitOptions {
   /** Paths with the version each must still have (0: still missing); otherwise the commit is aborted. */
   preconditions?: Array<[string, number]>;
-  /** Sees every write of the commit before anything is stored, and throws to refuse it. */
-  authorize?: (changes: CommitChange[]) => void;
+  /**
+   * Sees every write of the commit before anything is stored, and throws to refuse it; `seen` gives a
+   * document as the commit finds it (a precondition's). A promise says it must read documents first: it
+   * is asked again once that settles, the commits after it waiting.
+   */
+  authorize?: (
+    changes: CommitChange[],
+    seen: (path: string) => StoredDocument | null,
+  ) => void | Promise<void>;
+  /** Whose commit it is: the reads it needs take that caller's share of a storage that reads later. */
+  caller?: string;
 }
 
 export interface EngineOptions {
@@ -103,11 +113,22 @@ interface PendingGroup {
 
 /** A commit whose documents are being read; `loaded` once they are (null: missing), `error` if that failed. */
 interface UnreadCommit {
-  check: (loaded?: ReadonlyMap<string, StoredDocument | null>) => void;
+  /** Checks it; a promise while its authorisation reads documents first, after which it is checked again. */
+  check: (loaded: Map<string, StoredDocument | null>) => Promise<void> | undefined;
   fail: (error: unknown) => void;
-  loaded?: ReadonlyMap<string, StoredDocument | null>;
+  loaded?: Map<string, StoredDocument | null>;
   error?: unknown;
+  /** Set while its authorisation reads: the commits after it wait. */
+  busy?: boolean;
+  /** Resolves once it is checked or failed: a transaction's read waits for the commits sent before it. */
+  checked: Promise<void>;
+  done: () => void;
+  /** Whose commit it is: each caller's are checked in the order they came, apart from other callers'. */
+  caller: string;
 }
+
+/** A commit checked and accepted (or refused), or the promise of the reads its authorisation waits for. */
+type Attempt = { outcome: Promise<{ version: number }> } | { again: Promise<void> };
 
 interface PendingWriter {
   /** The version the engine gave the commit. */
@@ -209,7 +230,6 @@ export class DocumentEngine implements DocumentReader {
    * acknowledged, or confirmed when it writes nothing, only once that commit is stored.
    */
   latest(path: string): { doc: StoredDocument | null; pending: boolean } {
-    this.checkUnread();
     const accepted = this.accepted(path);
     return accepted === undefined
       ? { doc: this.get(path), pending: false }
@@ -224,19 +244,19 @@ export class DocumentEngine implements DocumentReader {
   getSoon(
     path: string,
     latest: boolean,
+    caller?: string,
   ):
     | { doc: StoredDocument | null; pending: boolean }
     | Promise<{ doc: StoredDocument | null; pending: boolean }> {
     const { loadLater } = this;
     if (!loadLater) return latest ? this.latest(path) : { doc: this.get(path), pending: false };
-    const accepted = () => {
-      if (!latest) return undefined;
-      this.checkUnread();
-      return this.accepted(path);
-    };
+    // A transaction's read sees every commit its caller sent before it: it waits for those still being read.
+    const unread = this.unread.findLast((commit) => commit.caller === (caller ?? ''));
+    if (latest && unread) return unread.checked.then(() => this.getSoon(path, latest, caller));
+    const accepted = () => (latest ? this.accepted(path) : undefined);
     const before = accepted();
     if (before !== undefined) return { doc: before, pending: true };
-    return loadLater([path]).then(([doc]) => {
+    return loadLater([path], caller).then(([doc]) => {
       // A commit accepted while the read was on its way holds over what was read.
       const after = accepted();
       return after === undefined ? { doc: doc ?? null, pending: false } : { doc: after, pending: true };
@@ -244,7 +264,7 @@ export class DocumentEngine implements DocumentReader {
   }
 
   /** The storage's reads of stored documents without holding up the thread, where it has them. */
-  get loadLater(): ((paths: string[]) => Promise<StoredDocument[]>) | undefined {
+  get loadLater(): LoadLater | undefined {
     return this.storage.loadDocumentsLater?.bind(this.storage);
   }
 
@@ -263,8 +283,11 @@ export class DocumentEngine implements DocumentReader {
    * background and the answer is read without them, one slice per turn of the event loop, so neither
    * this caller nor anyone else waits for a build.
    */
-  answerSoon(spec: QuerySpec): readonly StoredDocument[] | Promise<readonly StoredDocument[]> {
-    const read = this.interim(spec) ?? this.readLater(spec);
+  answerSoon(
+    spec: QuerySpec,
+    caller?: string,
+  ): readonly StoredDocument[] | Promise<readonly StoredDocument[]> {
+    const read = this.interim(spec) ?? this.readLater(spec, caller);
     if (!read) return this.answer(spec);
     return read instanceof Promise ? read.then(({ docs }) => docs) : read.docs;
   }
@@ -273,12 +296,13 @@ export class DocumentEngine implements DocumentReader {
    * A query over complete indexes read through a storage that reads later, so the thread goes on
    * meanwhile; undefined when the storage reads only at once.
    */
-  private readLater(spec: QuerySpec): Promise<ReadAnswer> | undefined {
+  private readLater(spec: QuerySpec, caller?: string): Promise<ReadAnswer> | undefined {
     const { loadDocumentsLater, readBucketLater } = this.storage;
     if (!loadDocumentsLater || !readBucketLater) return undefined;
     const storage = {
-      loadDocumentsLater: loadDocumentsLater.bind(this.storage),
-      readBucketLater: readBucketLater.bind(this.storage),
+      loadDocumentsLater: (paths: string[]) => loadDocumentsLater.call(this.storage, paths, caller),
+      readBucketLater: (collection: string, shape: IndexShape, bucket: string, matcher: QueryMatcher) =>
+        readBucketLater.call(this.storage, collection, shape, bucket, matcher, caller),
     };
     const { matcher, plan } = this.planOf(spec);
     const readAt = this.changesTold;
@@ -287,17 +311,26 @@ export class DocumentEngine implements DocumentReader {
   }
 
   /**
-   * A listener's first answer, read later where the storage can: read again while commits into its
-   * collections overtake the read, and at once after `interimAttempts` tries.
+   * A listener's first answer read later where the storage can, with the changes told while it was read,
+   * which the listener takes in after it; undefined when the storage reads only at once.
    */
-  private async firstAnswerLater(spec: QuerySpec): Promise<ReadAnswer | undefined> {
-    for (let attempt = 1; attempt < interimAttempts; attempt++) {
-      const read = this.readLater(spec);
-      if (!read) return undefined;
-      const answer = await read;
-      if (this.holds(spec, answer.readAt)) return answer;
-    }
-    return undefined;
+  private firstAnswerLater(
+    spec: QuerySpec,
+    caller?: string,
+  ): Promise<{ docs: readonly StoredDocument[]; missed: CommitChange[] }> | undefined {
+    const missed: CommitChange[] = [];
+    const hear = (changes: CommitChange[]) => missed.push(...changes);
+    const read = this.readLater(spec, caller);
+    if (!read) return undefined;
+    this.interimReads.add(hear);
+    return read.then(({ docs }) => ({ docs, missed })).finally(() => this.interimReads.delete(hear));
+  }
+
+  /** A refill of a listener's window, read later where the storage can. */
+  private refillLater(spec: QuerySpec, caller?: string): Promise<StoredDocument[]> {
+    const read = this.interim(spec) ?? this.readLater(spec, caller);
+    if (!read) return Promise.resolve(this.query(spec));
+    return Promise.resolve(read).then(({ docs }) => [...docs]);
   }
 
   /**
@@ -439,8 +472,9 @@ export class DocumentEngine implements DocumentReader {
 
   /**
    * Over a storage that reads later, reads the commit's documents that no accepted commit wrote first
-   * (those asked for in one turn in one read), then checks it; commits are checked in the order they
-   * came, a commit that needs no read after those before it.
+   * (those asked for in one turn in one read), and what its authorisation looks up, then checks it; a
+   * caller's commits are checked in the order they came, a commit that needs no read after those of its
+   * caller before it.
    */
   private commitWhenRead(
     writes: WriteOp[],
@@ -448,36 +482,65 @@ export class DocumentEngine implements DocumentReader {
     attempt: number,
   ): Promise<{ version: number }> {
     const { loadLater } = this;
+    const none = new Map<string, StoredDocument | null>();
+    if (!loadLater)
+      return this.settled(this.commitAttempt(writes, options, attempt, none), writes, options, attempt);
     const paths = [
       ...new Set([
         ...writes.map((write) => write.path),
         ...(options.preconditions ?? []).map(([path]) => path),
       ]),
     ].filter((path) => this.accepted(path) === undefined);
-    if (!loadLater || (paths.length === 0 && this.unread.length === 0))
-      return this.commitAttempt(writes, options, attempt);
+    let first: Attempt | undefined;
+    const caller = options.caller ?? '';
+    if (paths.length === 0 && !this.unread.some((commit) => commit.caller === caller)) {
+      first = this.commitAttempt(writes, options, attempt, none);
+      if ('outcome' in first) return first.outcome;
+    }
     return new Promise((resolve, reject) => {
+      let done: () => void = () => undefined;
+      const checked = new Promise<void>((resolveChecked) => {
+        done = resolveChecked;
+      });
       const waiting: UnreadCommit = {
         check: (loaded) => {
+          let tried: Attempt;
           try {
-            resolve(this.commitAttempt(writes, options, attempt, loaded));
+            tried = this.commitAttempt(writes, options, attempt, loaded);
           } catch (error) {
             reject(error);
+            return undefined;
           }
+          if ('again' in tried) return tried.again;
+          resolve(tried.outcome);
+          return undefined;
         },
         fail: reject,
+        checked,
+        done,
+        caller,
       };
       this.unread.push(waiting);
-      if (paths.length === 0) {
-        waiting.loaded = new Map();
+      if (first && 'again' in first) {
+        waiting.loaded = none;
+        this.waitFor(waiting, first.again);
         return;
       }
-      loadLater(paths).then(
+      if (paths.length === 0) {
+        waiting.loaded = none;
+        this.checkRead();
+        return;
+      }
+      loadLater(paths, options.caller).then(
         (docs) => {
           const loaded = new Map<string, StoredDocument | null>(paths.map((path) => [path, null]));
           for (const doc of docs) loaded.set(doc.path, doc);
           waiting.loaded = loaded;
-          this.checkRead();
+          // What the authorisation looks up is read now, beside the other commits' reads, not once it is
+          // this commit's turn, when the commits after it would wait for it.
+          const lookups = this.lookAhead(writes, options, loaded);
+          if (lookups) this.waitFor(waiting, lookups);
+          else this.checkRead();
         },
         (error: unknown) => {
           waiting.error = error;
@@ -487,29 +550,91 @@ export class DocumentEngine implements DocumentReader {
     });
   }
 
-  /** Checks the waiting commits whose documents are read, up to the first still being read. */
+  /** The commit's outcome over a storage that reads at once: made again once an authorisation's reads are in. */
+  private settled(tried: Attempt, writes: WriteOp[], options: CommitOptions, attempt: number) {
+    return 'outcome' in tried
+      ? tried.outcome
+      : tried.again.then(() => this.commitWhenRead(writes, options, attempt));
+  }
+
+  /**
+   * Authorises a commit over what it would write now, only to read ahead what its authorisation looks
+   * up: the promise of those reads, if any. It is authorised again when its turn comes.
+   */
+  private lookAhead(
+    writes: WriteOp[],
+    options: CommitOptions,
+    loaded: ReadonlyMap<string, StoredDocument | null>,
+  ): Promise<void> | undefined {
+    if (!options.authorize) return undefined;
+    try {
+      const { attempted, seen } = this.attempted(writes, loaded, 0);
+      const reads = options.authorize(attempted, seen);
+      return reads?.catch(() => undefined);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Marks a waiting commit busy until `reads` settle, then checks the commits in order again. */
+  private waitFor(waiting: UnreadCommit, reads: Promise<void>): void {
+    waiting.busy = true;
+    reads.then(
+      () => {
+        waiting.busy = false;
+        this.checkRead();
+      },
+      (error: unknown) => {
+        waiting.busy = false;
+        waiting.error = error;
+        this.checkRead();
+      },
+    );
+  }
+
+  /**
+   * Checks the waiting commits whose documents are read, each caller's up to its first still being read:
+   * one caller's commit that waits for its reads holds up no other caller's.
+   */
   private checkRead(): void {
-    for (let next = this.unread[0]; next && (next.loaded || next.error); next = this.unread[0]) {
-      this.unread.shift();
-      if (next.loaded) next.check(next.loaded);
-      else next.fail(next.error);
+    for (;;) {
+      const waiting = new Set<string>();
+      const next = this.unread.find((commit) => {
+        if (waiting.has(commit.caller)) return false;
+        if (commit.busy || (commit.error === undefined && !commit.loaded)) {
+          waiting.add(commit.caller);
+          return false;
+        }
+        return true;
+      });
+      if (!next) return;
+      if (next.error !== undefined) next.fail(next.error);
+      else {
+        const again = next.check(next.loaded as Map<string, StoredDocument | null>);
+        if (again) {
+          this.waitFor(next, again);
+          continue;
+        }
+      }
+      this.unread.splice(this.unread.indexOf(next), 1);
+      next.done();
     }
   }
 
   /**
-   * Checks every waiting commit now, reading what is still on its way at once: a transaction's read
-   * sees every commit sent before it.
+   * The documents a commit writes as the commits accepted so far leave them, with each write applied, and
+   * how the commit finds any document it names.
    */
-  private checkUnread(): void {
-    for (let next = this.unread.shift(); next; next = this.unread.shift()) next.check(next.loaded);
-  }
-
-  private commitAttempt(
+  private attempted(
     writes: WriteOp[],
-    options: CommitOptions,
-    attempt: number,
-    loaded?: ReadonlyMap<string, StoredDocument | null>,
-  ): Promise<{ version: number }> {
+    loaded: ReadonlyMap<string, StoredDocument | null>,
+    version: number,
+  ): {
+    working: Map<string, { before: StoredDocument | null; data: Fields | null }>;
+    attempted: CommitChange[];
+    seen: (path: string) => StoredDocument | null;
+    missing?: string;
+  } {
     const now = this.now();
     const working = this.readForCommit(
       writes.map((write) => write.path),
@@ -523,23 +648,63 @@ export class DocumentEngine implements DocumentReader {
         write.type === 'update' && entry.data === null ? { ...write, type: 'merge' as const } : write;
       entry.data = applyWrite(applied, entry.data, now);
     }
-    // A storage that numbers commits gives a commit its number once stored; until then its documents carry
-    // one below zero, which no stored document has, so a transaction that read them is never taken for one
-    // that read a stored state that happens to have the same number.
-    const numbered = this.storage.numbersCommits === true;
-    const version = numbered ? -++this.unnumbered : this.version + 1;
     const attempted: CommitChange[] = [...working].map(([path, { before, data }]) => ({
       path,
       before,
       after: data ? { path, version, data } : null,
     }));
-    options.authorize?.(attempted);
+    // A written document was read above, as the commits accepted so far leave it.
+    const seen = (path: string) =>
+      working.has(path)
+        ? (working.get(path)?.before ?? null)
+        : (this.accepted(path) ?? (loaded.has(path) ? (loaded.get(path) ?? null) : this.get(path)));
+    return { working, attempted, seen, missing };
+  }
+
+  /**
+   * Over a storage that reads later, the read of what the commit names that is neither loaded for it nor
+   * written by a commit not yet stored (one that was is stored by now): it is read, later, into `loaded`.
+   */
+  private unloaded(
+    writes: WriteOp[],
+    options: CommitOptions,
+    loaded: Map<string, StoredDocument | null>,
+  ): Promise<void> | undefined {
+    const { loadLater } = this;
+    if (!loadLater) return undefined;
+    const named = [
+      ...writes.map((write) => write.path),
+      ...(options.preconditions ?? []).map(([path]) => path),
+    ];
+    const paths = [...new Set(named)].filter(
+      (path) => !loaded.has(path) && this.accepted(path) === undefined,
+    );
+    if (paths.length === 0) return undefined;
+    return loadLater(paths, options.caller).then((docs) => {
+      for (const path of paths) loaded.set(path, null);
+      for (const doc of docs) loaded.set(doc.path, doc);
+    });
+  }
+
+  private commitAttempt(
+    writes: WriteOp[],
+    options: CommitOptions,
+    attempt: number,
+    loaded: Map<string, StoredDocument | null>,
+  ): Attempt {
+    // A storage that numbers commits gives a commit its number once stored; until then its documents carry
+    // one below zero, which no stored document has, so a transaction that read them is never taken for one
+    // that read a stored state that happens to have the same number.
+    const numbered = this.storage.numbersCommits === true;
+    const version = numbered ? -(this.unnumbered + 1) : this.version + 1;
+    const unloaded = this.unloaded(writes, options, loaded);
+    if (unloaded) return { again: unloaded };
+    const { working, attempted, seen, missing } = this.attempted(writes, loaded, version);
+    const reads = options.authorize?.(attempted, seen);
+    if (reads) return { again: reads };
+    if (numbered) this.unnumbered++;
     for (const [path, version] of options.preconditions ?? []) {
-      // A written document was read above, as the commits accepted so far leave it.
-      const current = working.has(path)
-        ? working.get(path)?.before
-        : (this.accepted(path) ?? (loaded?.has(path) ? loaded.get(path) : this.get(path)));
-      if ((current?.version ?? 0) !== version) {
+      if ((seen(path)?.version ?? 0) !== version) {
         throw new DocumentDatabaseError('aborted', `${path} changed since it was read.`);
       }
     }
@@ -562,49 +727,90 @@ export class DocumentEngine implements DocumentReader {
       const stored = this.pending
         ? this.enqueue([], new Map(), this.storedVersion, retry)
         : this.syncing[this.syncing.length - 1]?.stored;
-      return (stored ?? Promise.resolve()).then(() => ({ version: this.storedVersion }));
+      return { outcome: (stored ?? Promise.resolve()).then(() => ({ version: this.storedVersion })) };
     }
     if (!numbered) this.version = version;
     const read = new Map<string, number>(options.preconditions);
     for (const [path, { before }] of working) read.set(path, before?.version ?? 0);
     const atOnce = this.storeTransactionsAtOnce && (options.preconditions?.length ?? 0) > 0;
-    return this.enqueue(changes, read, version, retry, atOnce);
+    return { outcome: this.enqueue(changes, read, version, retry, atOnce) };
   }
 
-  listenDocument(path: string, emit: (doc: StoredDocument | null) => void): () => void {
+  /** Hears each later change of a document (null: deleted), without reading it. */
+  onDocumentChange(path: string, hear: (doc: StoredDocument | null) => void): () => void {
     const set = this.docListeners.get(path) ?? new Set();
     this.docListeners.set(path, set);
-    set.add(emit);
-    emit(this.get(path));
+    set.add(hear);
     return () => {
-      set.delete(emit);
+      set.delete(hear);
       if (set.size === 0) this.docListeners.delete(path);
     };
   }
 
   /**
+   * Starts a document listener: the document as stored, then each change. Over a storage that reads later
+   * the first is read so (unless a change comes first); `fail` hears of that read failing.
+   */
+  listenDocument(
+    path: string,
+    emit: (doc: StoredDocument | null) => void,
+    fail: (error: unknown) => void = () => undefined,
+    caller?: string,
+  ): () => void {
+    const { loadLater } = this;
+    if (!loadLater) {
+      const stop = this.onDocumentChange(path, emit);
+      emit(this.get(path));
+      return stop;
+    }
+    let heard = false;
+    let stopped = false;
+    const stop = this.onDocumentChange(path, (doc) => {
+      heard = true;
+      emit(doc);
+    });
+    loadLater([path], caller).then(
+      ([doc]) => {
+        if (!heard && !stopped) emit(doc ?? null);
+      },
+      (error: unknown) => {
+        if (!stopped) fail(error);
+      },
+    );
+    return () => {
+      stopped = true;
+      stop();
+    };
+  }
+
+  /**
    * Starts a query listener once what it reads is loaded; its first diff is taken against `known` (path
-   * to version). `fail` hears of a load that failed.
+   * to version). `fail` hears of a load that failed. Over a storage that reads later, a query no listener
+   * holds yet is read so, its window refilled so too.
    */
   listenQuery(
     spec: QuerySpec,
     emit: (diff: QueryDiff) => void,
     known = new Map<string, number>(),
     fail: (error: unknown) => void = () => undefined,
+    caller?: string,
   ): () => void {
     let stop: (() => void) | undefined;
     let stopped = false;
-    const start = (first?: ReadAnswer) => {
+    const runLater = this.storage.readBucketLater && ((s: QuerySpec) => this.refillLater(s, caller));
+    const start = (first?: { docs: readonly StoredDocument[]; missed?: CommitChange[]; readAt?: number }) => {
       if (stopped) return;
       // The first run takes the answer read while the indexes are built, unless a commit overtook it.
       const run = (s: QuerySpec) => {
         const held = first;
         first = undefined;
-        return held && s === spec && this.holds(spec, held.readAt) ? [...held.docs] : this.query(s);
+        if (held && s === spec && (held.missed || this.holds(spec, held.readAt ?? 0))) return [...held.docs];
+        return this.query(s);
       };
-      stop = this.liveQueries.listen(spec, run, this.storedVersion, emit, known);
+      stop = this.liveQueries.listen(spec, { run, runLater }, this.storedVersion, emit, known, first?.missed);
     };
-    const ready = this.interim(spec) ?? (this.storage.readBucketLater && this.firstAnswerLater(spec));
+    const ready =
+      this.interim(spec) ?? (this.liveQueries.holds(spec) ? undefined : this.firstAnswerLater(spec, caller));
     if (!(ready instanceof Promise)) start(ready);
     else
       ready.then(start).catch((error: unknown) => {

@@ -32,9 +32,10 @@ export interface DocumentStorage {
   loadDocuments(paths: string[]): StoredDocument[];
   /**
    * Offered by a storage whose reads would hold up the caller (a database over the network): the same,
-   * without holding it up. The engine reads a commit's documents so before it checks the commit.
+   * without holding it up. The engine reads a commit's documents so before it checks the commit. `caller`
+   * names whose read it is: each caller's reads wait behind its own, not behind everyone's.
    */
-  loadDocumentsLater?(paths: string[]): Promise<StoredDocument[]>;
+  loadDocumentsLater?(paths: string[], caller?: string): Promise<StoredDocument[]>;
   /**
    * Builds the next `size` documents of the index for `shape` over one collection, kept up to date by
    * every later commit; true once it is complete.
@@ -57,6 +58,7 @@ export interface DocumentStorage {
     shape: IndexShape,
     bucket: string,
     matcher: QueryMatcher,
+    caller?: string,
   ): AsyncIterable<StoredDocument>;
   /** The shapes of the complete indexes over one collection that this storage knows of. */
   completeIndexes(collectionPath: string): IndexShape[];

@@ -1,12 +1,13 @@
 import { DocumentDatabaseError, invalidArgument } from '../document_database_error';
 import { DecodedQueries } from './decoded_queries';
-import type { DocumentEngine, DocumentReader } from './document_engine';
+import type { DocumentEngine } from './document_engine';
 import type { StoredDocument } from './document_storage';
-import { type DecisionReader, ListenerAccess } from './listener_access';
+import { ListenerAccess } from './listener_access';
 import type { CommitChange, QueryDiff } from './live_query';
-import { checkDocumentPath } from './paths';
+import { checkDocumentPath, parentOf } from './paths';
 import { QueryAccess } from './query_access';
 import type { QuerySpec, WireQuery } from './query_spec';
+import { type DecisionReader, RequestReads } from './request_reads';
 import { encodeFields, isOwnWireForm, type WireValue } from './value_codec';
 import { isPlainMap } from './values';
 import { decodeWrite } from './write_op';
@@ -18,19 +19,21 @@ export interface Caller {
 
 /**
  * Decides access; each check throws a `permission-denied` or `unauthenticated` error to refuse. Every
- * request is decided before the engine changes, runs or registers anything for it.
+ * request is decided before the engine changes, runs or registers anything for it (a document listener
+ * before it sends anything). A check reads other documents only through its reader, which may stop it
+ * for a document still to be read (it is then made again), so a check changes nothing.
  */
 export interface AccessPolicy {
   /** The first check of every request, before its body is decoded. */
   checkCaller(caller: Caller): void;
-  checkGet(caller: Caller, path: string, stored: StoredDocument | null, reader: DocumentReader): void;
+  checkGet(caller: Caller, path: string, stored: StoredDocument | null, reader: DecisionReader): void;
   /**
    * Decides a query from its shape alone, before it runs. A listener keeps the outcome until a document the
    * decision read changes, so a rule that reads the clock tells the reader.
    */
   checkQuery(caller: Caller, query: QuerySpec, reader: DecisionReader): void;
   /** Sees the would-be documents of a commit before anything is stored. */
-  checkWrites(caller: Caller, changes: CommitChange[], reader: DocumentReader): void;
+  checkWrites(caller: Caller, changes: CommitChange[], reader: DecisionReader): void;
 }
 
 /** The most writes one commit may carry. */
@@ -147,11 +150,17 @@ export class EngineEndpoint {
     this.policy?.checkCaller(caller);
     const request = asMap(body);
     const path = checkDocumentPath(request.path);
-    const answer = ({ doc, pending }: { doc: StoredDocument | null; pending: boolean }): GetAnswer => {
-      this.policy?.checkGet(caller, path, doc, this.engine);
-      return pending ? { doc: doc && encodeDocument(doc), pending } : { doc: doc && encodeDocument(doc) };
+    const answer = ({ doc, pending }: { doc: StoredDocument | null; pending: boolean }) => {
+      const reply: GetAnswer = pending
+        ? { doc: doc && encodeDocument(doc), pending }
+        : { doc: doc && encodeDocument(doc) };
+      const { policy } = this;
+      if (!policy) return reply;
+      const reads = this.readsOf(caller);
+      const allowed = reads.decide(() => policy.checkGet(caller, path, doc, reads));
+      return allowed instanceof Promise ? allowed.then(() => reply) : reply;
     };
-    const read = this.engine.getSoon(path, request.latest === true);
+    const read = this.engine.getSoon(path, request.latest === true, String(caller.uid));
     return read instanceof Promise ? read.then(answer) : answer(read);
   }
 
@@ -182,9 +191,15 @@ export class EngineEndpoint {
     const spec = this.queries.decode(asMap(body).query);
     this.checkIndex(spec);
     const allowed = this.queryAccess?.check(caller, spec);
+    const key = String(caller.uid);
     return allowed instanceof Promise
-      ? allowed.then(() => this.engine.answerSoon(spec))
-      : this.engine.answerSoon(spec);
+      ? allowed.then(() => this.engine.answerSoon(spec, key))
+      : this.engine.answerSoon(spec, key);
+  }
+
+  /** The documents one request's decision reads, in the caller's share of the storage's later reads. */
+  private readsOf(caller: Caller): RequestReads {
+    return new RequestReads(this.engine, this.engine.loadLater, String(caller.uid));
   }
 
   /**
@@ -217,14 +232,41 @@ export class EngineEndpoint {
     }
     const writes = request.writes.map(decodeWrite);
     const preconditions = decodePreconditions(request.preconditions);
-    const policy = this.policy;
-    const authorize = (changes: CommitChange[]) => {
-      policy?.checkWrites(caller, changes, this.engine);
-      // A precondition tells whether a document changed, so it is a read of that document.
-      for (const [path] of preconditions)
-        policy?.checkGet(caller, path, this.engine.latest(path).doc, this.engine);
-    };
-    return this.engine.commit(writes, { preconditions, authorize: policy && authorize });
+    const { policy } = this;
+    const reads = this.readsOf(caller);
+    /** The preconditions allowed so far, each at the version it was seen at: not decided again. */
+    const allowed = new Set<string>();
+    const authorize = (changes: CommitChange[], seen: (path: string) => StoredDocument | null) =>
+      reads.decide(() => {
+        policy?.checkWrites(caller, changes, reads);
+        // A precondition tells whether a document changed, so it is a read of that document. While one
+        // waits for a document still to be read the others are checked too, so those are read together,
+        // but one of each collection: the same rules look up the same documents there.
+        let refusal: unknown;
+        const waiting = new Set<string>();
+        for (const [path] of preconditions) {
+          const doc = seen(path);
+          const key = `${doc?.version ?? 0} ${path}`;
+          const collection = parentOf(path);
+          if (allowed.has(key) || waiting.has(collection)) continue;
+          const misses = reads.misses();
+          try {
+            policy?.checkGet(caller, path, doc, reads);
+            if (reads.misses() === misses) allowed.add(key);
+          } catch (error) {
+            // Refused over documents all read: that stands.
+            if (reads.misses() === misses) throw error;
+            waiting.add(collection);
+            refusal ??= error;
+          }
+        }
+        if (refusal) throw refusal;
+      });
+    return this.engine.commit(writes, {
+      preconditions,
+      authorize: policy && authorize,
+      caller: String(caller.uid),
+    });
   }
 
   private checkIndex(spec: QuerySpec): void {
@@ -259,47 +301,65 @@ export class EngineEndpoint {
     try {
       this.policy?.checkCaller(caller);
       const request = asMap(body);
+      const policy = this.policy;
+      const key = String(caller.uid);
       if (typeof request.doc === 'string') {
         const path = checkDocumentPath(request.doc);
-        this.policy?.checkGet(caller, path, this.engine.get(path), this.engine);
-        answered(1);
-        stop = this.engine.listenDocument(path, (doc) => {
-          if (failed) return;
-          try {
-            this.policy?.checkGet(caller, path, doc, this.engine);
+        let first = true;
+        let current: StoredDocument | null = null;
+        const access =
+          policy &&
+          new ListenerAccess(this.engine, (reader) => policy.checkGet(caller, path, current, reader), key);
+        const deliver = inOrder<StoredDocument | null>(
+          (doc) => {
+            if (!access) return;
+            // The rules see the document itself: each version is decided.
+            current = doc;
+            access.again();
+            return access.check();
+          },
+          (doc) => {
+            if (failed) return;
+            if (first) answered(1);
+            first = false;
             sink.send({ doc: doc && encodeDocument(doc) });
-          } catch (error) {
-            fail(error);
-          }
-        });
+          },
+          fail,
+        );
+        const stopDocument = this.engine.listenDocument(path, deliver, fail, key);
+        stop = () => {
+          stopDocument();
+          access?.release();
+        };
       } else {
         const spec = this.queries.decode(request.query);
         this.checkIndex(spec);
         const known = new Map(decodePreconditions(request.known));
-        const policy = this.policy;
         const access =
-          policy && new ListenerAccess(this.engine, (reader) => policy.checkQuery(caller, spec, reader));
-        access?.check();
+          policy && new ListenerAccess(this.engine, (reader) => policy.checkQuery(caller, spec, reader), key);
         let first = true;
-        const stopQuery = this.engine.listenQuery(
-          spec,
-          (diff: QueryDiff) => {
+        // The caller's rights may have gone since the listener opened (a lock, a removal).
+        const deliver = inOrder<QueryDiff>(
+          () => access?.check(),
+          (diff) => {
             if (failed) return;
             if (first) answered(answerSize(diff, known));
             first = false;
-            try {
-              // The caller's rights may have gone since the listener opened (a lock, a removal).
-              access?.check();
-              sink.send(diffMessage(diff));
-            } catch (error) {
-              fail(error);
-            }
+            sink.send(diffMessage(diff));
           },
-          known,
           fail,
         );
+        let stopQuery: (() => void) | undefined;
+        let stopped = false;
+        const begin = () => {
+          if (!failed && !stopped) stopQuery = this.engine.listenQuery(spec, deliver, known, fail, key);
+        };
+        const allowed = access?.check();
+        if (allowed instanceof Promise) allowed.then(begin, fail);
+        else begin();
         stop = () => {
-          stopQuery();
+          stopped = true;
+          stopQuery?.();
           access?.release();
         };
       }
@@ -315,6 +375,43 @@ export class EngineEndpoint {
 function answerSize(diff: QueryDiff, known: Map<string, number>): number {
   const sentAgain = diff.upserts.filter((doc) => known.has(doc.path)).length;
   return diff.upserts.length + known.size - diff.removed.length - sentAgain;
+}
+
+/**
+ * Sends each message once its check allows it, in the order they came: a check that must read documents
+ * first holds the messages after it until it settles. A refusal fails the listener.
+ */
+function inOrder<M>(
+  check: (message: M) => void | Promise<void>,
+  send: (message: M) => void,
+  fail: (error: unknown) => void,
+): (message: M) => void {
+  let held: M[] | undefined;
+  const next = (message: M) => {
+    if (held) {
+      held.push(message);
+      return;
+    }
+    let checked: void | Promise<void>;
+    try {
+      checked = check(message);
+    } catch (error) {
+      fail(error);
+      return;
+    }
+    if (!(checked instanceof Promise)) {
+      send(message);
+      return;
+    }
+    const waiting: M[] = [];
+    held = waiting;
+    checked.then(() => {
+      held = undefined;
+      send(message);
+      for (const later of waiting) next(later);
+    }, fail);
+  };
+  return next;
 }
 
 function asMap(body: unknown): Record<string, unknown> {

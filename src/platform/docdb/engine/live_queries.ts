@@ -1,5 +1,4 @@
-import type { StoredDocument } from './document_storage';
-import { type CommitChange, LiveQuery, type QueryDiff } from './live_query';
+import { type CommitChange, LiveQuery, type QueryDiff, type QueryRuns } from './live_query';
 import { lastSegment, parentOf } from './paths';
 import { bucketKey } from './query_index';
 import { fieldOf, QueryMatcher } from './query_matcher';
@@ -21,17 +20,25 @@ export class LiveQueries {
   /** By scope (a collection path, or `group:` and a collection id), then by the `==` fields. */
   private readonly byScope = new Map<string, Map<string, EqualityGroup>>();
 
+  /** Whether a listener holds the same query already: another joins its results without a read. */
+  holds(spec: QuerySpec): boolean {
+    return this.byQuery.has(JSON.stringify(encodeQuery(spec)));
+  }
+
+  /** `missed`: changes told while its first answer was read, taken in when the query is new. */
   listen(
     spec: QuerySpec,
-    run: (spec: QuerySpec) => StoredDocument[],
+    runs: QueryRuns,
     version: number,
     emit: (diff: QueryDiff) => void,
     known: Map<string, number>,
+    missed?: CommitChange[],
   ): () => void {
     const key = JSON.stringify(encodeQuery(spec));
     let live = this.byQuery.get(key);
     if (!live) {
-      live = new LiveQuery(new QueryMatcher(spec), run, version);
+      live = new LiveQuery(new QueryMatcher(spec), runs, version);
+      if (missed?.length) live.onCommit(missed.filter((change) => live?.matcher.inScope(change.path)));
       this.byQuery.set(key, live);
       this.register(live);
     }

@@ -17,6 +17,12 @@ export interface QueryDiff {
 
 type Emit = (diff: QueryDiff) => void;
 
+/** How a live query is read: at once, and, over a storage that reads later, its refills later. */
+export interface QueryRuns {
+  run: (spec: QuerySpec) => StoredDocument[];
+  runLater?: (spec: QuerySpec) => Promise<StoredDocument[]>;
+}
+
 /**
  * One query's results on the backend, shared by every listener of the same query. Each committed change
  * is applied to the results; a limited window runs the query again only when removals leave it short,
@@ -29,14 +35,20 @@ export class LiveQuery {
   private window: StoredDocument[] = [];
   /** Whether the window holds every matching document (the last run found fewer than the limit). */
   private complete = true;
+  private readonly run: (spec: QuerySpec) => StoredDocument[];
+  private readonly runLater?: (spec: QuerySpec) => Promise<StoredDocument[]>;
+  /** While a refill is read later: the changes told meanwhile, taken in after it. */
+  private held?: CommitChange[];
 
   constructor(
     readonly matcher: QueryMatcher,
-    private readonly run: (spec: QuerySpec) => StoredDocument[],
+    runs: QueryRuns,
     /** Changes up to this version are in the first results already. */
     readonly since: number,
   ) {
-    const docs = run(matcher.spec);
+    this.run = runs.run;
+    this.runLater = runs.runLater;
+    const docs = this.run(matcher.spec);
     this.results = new Map(docs.map((doc) => [doc.path, doc]));
     if (matcher.spec.limit !== undefined) {
       this.window = docs;
@@ -77,6 +89,10 @@ export class LiveQuery {
   }
 
   onCommit(changes: CommitChange[]): void {
+    if (this.held) {
+      this.held.push(...changes);
+      return;
+    }
     const diff = this.matcher.spec.limit === undefined ? this.applyAll(changes) : this.applyToWindow(changes);
     if (diff.upserts.length === 0 && diff.removed.length === 0) return;
     for (const emit of this.listeners) emit(diff);
@@ -108,12 +124,49 @@ export class LiveQuery {
       touched = true;
     }
     if (!touched) return { upserts: [], removed: [] };
-    if (!this.complete && this.window.length < (this.matcher.spec.limit as number)) this.refill();
+    if (!this.complete && this.window.length < (this.matcher.spec.limit as number)) {
+      if (this.runLater) {
+        this.refillLater(before, this.runLater);
+        return { upserts: [], removed: [] };
+      }
+      this.refill();
+    }
+    return this.diffFrom(before);
+  }
+
+  private diffFrom(before: Map<string, StoredDocument>): QueryDiff {
     this.results = new Map(this.window.map((doc) => [doc.path, doc]));
     return {
       upserts: this.window.filter((doc) => before.get(doc.path)?.version !== doc.version),
       removed: [...before.keys()].filter((path) => !this.results.has(path)),
     };
+  }
+
+  /**
+   * Reads the short window's missing documents later; the listeners hear the whole change once they are
+   * in, and the changes told meanwhile after it. A failed read leaves the window short until the next
+   * change that touches it reads again.
+   */
+  private refillLater(
+    before: Map<string, StoredDocument>,
+    runLater: (spec: QuerySpec) => Promise<StoredDocument[]>,
+  ): void {
+    this.held = [];
+    const { spec, missing, fromEnd } = this.refillSpec();
+    const tell = () => {
+      const held = this.held ?? [];
+      this.held = undefined;
+      const diff = this.diffFrom(before);
+      if (diff.upserts.length > 0 || diff.removed.length > 0) for (const emit of this.listeners) emit(diff);
+      if (held.length > 0) this.onCommit(held);
+    };
+    runLater(spec).then((found) => {
+      // What the window gained meanwhile from a commit is not read twice.
+      const fresh = found.filter((doc) => !this.window.some((held) => held.path === doc.path));
+      this.window = fromEnd ? [...fresh, ...this.window] : [...this.window, ...fresh];
+      this.complete = found.length < missing;
+      tell();
+    }, tell);
   }
 
   /** Puts a matching document into the window where it belongs, unless it falls past a full edge. */
@@ -140,6 +193,14 @@ export class LiveQuery {
 
   /** Reads the documents missing from a short window, from its edge on. */
   private refill(): void {
+    const { spec, missing, fromEnd } = this.refillSpec();
+    const found = this.run(spec);
+    this.window = fromEnd ? [...found, ...this.window] : [...this.window, ...found];
+    this.complete = found.length < missing;
+  }
+
+  /** The query of the documents missing from a short window, from its edge on. */
+  private refillSpec(): { spec: QuerySpec; missing: number; fromEnd: boolean } {
     const { spec, orderings } = this.matcher;
     const missing = (spec.limit as number) - this.window.length;
     const fromEnd = spec.limitToLast === true;
@@ -149,8 +210,6 @@ export class LiveQuery {
       const bound = { values: orderings.map((o) => fieldOf(edge, o.field) ?? null), inclusive: false };
       next = fromEnd ? { ...next, end: bound } : { ...next, start: bound };
     }
-    const found = this.run(next);
-    this.window = fromEnd ? [...found, ...this.window] : [...this.window, ...found];
-    this.complete = found.length < missing;
+    return { spec: next, missing, fromEnd };
   }
 }

@@ -1,9 +1,8 @@
 import type { DocumentReader } from './document_engine';
-import type { StoredDocument } from './document_storage';
 import type { AccessPolicy, Caller } from './engine_endpoint';
-import { type DecisionReads, recordDecision } from './listener_access';
 import type { QuerySpec } from './query_spec';
 import { RecentMap } from './recent_map';
+import { type LoadLater, RequestReads } from './request_reads';
 
 /** Callers whose allowed decisions one query keeps. */
 const callersPerQuery = 100;
@@ -16,45 +15,51 @@ const callersPerQuery = 100;
  * decoded query they were made for.
  */
 export class QueryAccess {
-  private readonly allowed = new WeakMap<QuerySpec, RecentMap<string, DecisionReads>>();
+  private readonly allowed = new WeakMap<QuerySpec, RecentMap<string, RequestReads>>();
 
-  /** `loadLater` reads the kept decisions' documents without holding up the thread, where the storage can. */
+  /** `loadLater` reads the documents without holding up the thread, where the storage can. */
   constructor(
     private readonly engine: DocumentReader,
     private readonly policy: AccessPolicy,
-    private readonly loadLater?: (paths: string[]) => Promise<StoredDocument[]>,
+    private readonly loadLater?: LoadLater,
   ) {}
 
-  /** Throws (or rejects, once a kept decision's documents are read later) as the policy's `checkQuery` does. */
+  /** Throws (or rejects, once the decision's documents are read later) as the policy's `checkQuery` does. */
   check(caller: Caller, spec: QuerySpec): void | Promise<void> {
-    const kept = this.allowed.get(spec)?.get(String(caller.uid));
+    const key = String(caller.uid);
+    const kept = this.allowed.get(spec)?.get(key);
     if (kept && kept.docs.size > 0 && this.loadLater) {
       const paths = [...kept.docs.keys()];
-      return this.loadLater(paths).then((docs) => {
+      return this.loadLater(paths, key).then((docs) => {
         const stored = new Map(docs.map((doc) => [doc.path, doc]));
-        if (!unchangedIn(kept, (path) => stored.get(path) ?? null)) this.decide(caller, spec);
+        if (!unchangedIn(kept, (path) => stored.get(path)?.version ?? 0)) return this.decide(caller, spec);
       });
     }
-    if (kept && unchangedIn(kept, (path) => this.engine.get(path))) return;
-    this.decide(caller, spec);
+    if (kept && unchangedIn(kept, (path) => this.engine.get(path)?.version ?? 0)) return;
+    return this.decide(caller, spec);
   }
 
-  private decide(caller: Caller, spec: QuerySpec): void {
+  private decide(caller: Caller, spec: QuerySpec): void | Promise<void> {
     const key = String(caller.uid);
-    let callers = this.allowed.get(spec);
-    callers?.delete(key);
-    const reads = recordDecision(this.engine, (reader) => this.policy.checkQuery(caller, spec, reader));
-    if (!reads.keepable) return;
-    if (!callers) {
-      callers = new RecentMap(callersPerQuery);
-      this.allowed.set(spec, callers);
-    }
-    callers.set(key, reads);
+    this.allowed.get(spec)?.delete(key);
+    const reads = new RequestReads(this.engine, this.loadLater, key);
+    const keep = () => {
+      if (reads.clockWasRead) return;
+      let callers = this.allowed.get(spec);
+      if (!callers) {
+        callers = new RecentMap(callersPerQuery);
+        this.allowed.set(spec, callers);
+      }
+      callers.set(key, reads);
+    };
+    const decided = reads.decide(() => this.policy.checkQuery(caller, spec, reads));
+    if (decided instanceof Promise) return decided.then(keep);
+    keep();
   }
 }
 
-/** Whether every document a decision read has the version it had, as `current` finds them. */
-function unchangedIn({ docs }: DecisionReads, current: (path: string) => StoredDocument | null): boolean {
-  for (const [path, doc] of docs) if ((current(path)?.version ?? 0) !== (doc?.version ?? 0)) return false;
+/** Whether every document a decision read has the version it had, as `version` finds them now. */
+function unchangedIn({ docs }: RequestReads, version: (path: string) => number): boolean {
+  for (const [path, doc] of docs) if (version(path) !== (doc?.version ?? 0)) return false;
   return true;
 }
