@@ -1,10 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DemoLeague } from '../server/football/demo_league';
 import { closeBrowser, screenshot } from './support/browser';
-import { openHome } from './support/open_home';
-import { squadNames } from './support/pom_picks_steps';
+import { harbourAdmin, harbourHome, harbourMember, squadNames } from './support/pom_picks_steps';
 import { asDemoUser } from './support/read_as';
-import type { DemoMember } from './support/seeded_session';
 import { refuseFrames } from './support/socket_answers';
 import { startTestBackend, type TestBackend } from './support/test_backend';
 
@@ -23,24 +21,11 @@ afterAll(async () => {
   await backend.stop();
 });
 
-const quinn: DemoMember = { uid: 'demoUserHarbourAdmin', phone: '+15550100010', group: 'demoGroupHarbour' };
-const taylor: DemoMember = { uid: 'demoUserTwoClubs', phone: '+15550100011', group: 'demoGroupHarbour' };
-const harbourPrefs = {
-  group_club_id: 1614,
-  group_league_id: 39,
-  group_club_name: 'Harbour Rovers',
-  group_name: 'Harbour Faithful',
-};
-
-// Harbour Faithful has no home posts to wait for: the tab shell is the sign of home, then the cards are awaited.
-const homeOf = (who: DemoMember) =>
-  openHome(who, { prefs: harbourPrefs, baseURL: backend.url, shown: 'tab-shell' });
-
 describe('the vote among the admin’s picks', () => {
   it('the admin picks two players, a member votes for one of them and the vote is counted', {
     timeout: 120_000,
   }, async () => {
-    const admin = await homeOf(quinn);
+    const admin = await harbourHome(harbourAdmin, backend.url);
     const card = admin.getByTestId('pom-admin-card');
     await card.waitFor({ timeout: 30_000 });
     await card.scrollIntoViewIfNeeded();
@@ -56,7 +41,7 @@ describe('the vote among the admin’s picks', () => {
     await card.getByText('2 selected').waitFor();
     await screenshot(admin, 'pom-picks-admin-saved');
 
-    const member = await homeOf(taylor);
+    const member = await harbourHome(harbourMember, backend.url);
     const vote = member.getByTestId('pom-picks-vote-card');
     await vote.waitFor({ timeout: 30_000 });
     await vote.scrollIntoViewIfNeeded();
@@ -86,15 +71,15 @@ describe('the vote among the admin’s picks', () => {
     const group = `${match}/groups/demoGroupHarbour`;
     const stored = await asDemoUser(
       admin,
-      quinn.phone,
+      harbourAdmin.phone,
       async (db) => ({
-        entry: (await db.doc(`${group}/playerOftheMatchVoteEntries/${taylor.uid}`).get()).data(),
+        entry: (await db.doc(`${group}/playerOftheMatchVoteEntries/${harbourMember.uid}`).get()).data(),
         players: (await db.doc(group).get()).get('players'),
         playersMap: (await db.doc(match).get()).get('playersMap'),
       }),
       backend.url,
     );
-    expect(stored.entry).toMatchObject({ userDocId: taylor.uid, playerName: chosen });
+    expect(stored.entry).toMatchObject({ userDocId: harbourMember.uid, playerName: chosen });
     const id = String(stored.entry?.votedPlayerId);
     expect(stored.players).toEqual({ [id]: 1 });
     expect(stored.playersMap).toEqual({ [id]: { demoGroupHarbour: 1 } });
@@ -103,7 +88,7 @@ describe('the vote among the admin’s picks', () => {
   it('shows a failed read of the picks on the admin’s card with a Retry that reads them again', {
     timeout: 60_000,
   }, async () => {
-    const admin = await homeOf(quinn);
+    const admin = await harbourHome(harbourAdmin, backend.url);
     const refusal = await refuseFrames(admin, (_frame, body) => body.includes('playersList'));
     await admin.reload();
     const failed = admin.getByTestId('pom-admin-error');

@@ -1,9 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DemoLeague } from '../server/football/demo_league';
 import { closeBrowser, screenshot } from './support/browser';
-import { openHome } from './support/open_home';
-import { pickTwoPlayers, voteForPick } from './support/pom_picks_steps';
-import type { DemoMember } from './support/seeded_session';
+import {
+  harbourAdmin,
+  harbourHome,
+  harbourMember,
+  pickTwoPlayers,
+  voteForPick,
+} from './support/pom_picks_steps';
 import { startTestBackend, type TestBackend } from './support/test_backend';
 
 /**
@@ -21,23 +25,11 @@ afterAll(async () => {
   await backend.stop();
 });
 
-const quinn: DemoMember = { uid: 'demoUserHarbourAdmin', phone: '+15550100010', group: 'demoGroupHarbour' };
-const taylor: DemoMember = { uid: 'demoUserTwoClubs', phone: '+15550100011', group: 'demoGroupHarbour' };
-const harbourPrefs = {
-  group_club_id: 1614,
-  group_league_id: 39,
-  group_club_name: 'Harbour Rovers',
-  group_name: 'Harbour Faithful',
-};
-
-const homeOf = (who: DemoMember) =>
-  openHome(who, { prefs: harbourPrefs, baseURL: backend.url, shown: 'tab-shell' });
-
 describe('the assistant’s post of a vote among the admin’s picks', () => {
   it('names the winner with the score in the stream after full time', { timeout: 360_000 }, async () => {
-    const admin = await homeOf(quinn);
+    const admin = await harbourHome(harbourAdmin, backend.url);
     const [first, second] = await pickTwoPlayers(admin);
-    const member = await homeOf(taylor);
+    const member = await harbourHome(harbourMember, backend.url);
     const [chosen] = [first, second].sort();
     await voteForPick(member, chosen);
 

@@ -1,4 +1,33 @@
 import type { Page } from 'playwright-core';
+import { openHome } from './open_home';
+import type { DemoMember } from './seeded_session';
+
+/** Harbour Faithful's admin, who picks the players for the vote. */
+export const harbourAdmin: DemoMember = {
+  uid: 'demoUserHarbourAdmin',
+  phone: '+15550100010',
+  group: 'demoGroupHarbour',
+};
+/** A member of Harbour Faithful, who votes. */
+export const harbourMember: DemoMember = {
+  uid: 'demoUserTwoClubs',
+  phone: '+15550100011',
+  group: 'demoGroupHarbour',
+};
+
+const harbourPrefs = {
+  group_club_id: 1614,
+  group_league_id: 39,
+  group_club_name: 'Harbour Rovers',
+  group_name: 'Harbour Faithful',
+};
+
+/**
+ * A Harbour Faithful member on the home tab of the backend at `baseURL`. The group has no home posts to
+ * wait for: the tab shell is the sign of home, then the cards are awaited.
+ */
+export const harbourHome = (who: DemoMember, baseURL: string): Promise<Page> =>
+  openHome(who, { prefs: harbourPrefs, baseURL, shown: 'tab-shell' });
 
 /** The names of the squad tiles on the admin's card, in the card's order. */
 export const squadNames = (page: Page): Promise<string[]> =>

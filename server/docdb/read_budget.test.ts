@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import WebSocket from 'ws';
 import type { DocumentDatabase } from '../../src/platform/docdb/document_database';
 import type { WireDocument } from '../../src/platform/docdb/engine/engine_endpoint';
 import { PostgresLimitCounts } from '../cluster/postgres_limit_counts';
@@ -7,74 +6,25 @@ import { LimitSharing } from '../http/limit_sharing';
 import { demoDocuments } from '../seed/demo_data';
 import { appIndexes } from './docdb_service';
 import { openRules, TestBackend } from './docdb_test_kit';
+import { matchDayChannel as channel, HandSocket, median, seedMatchDay } from './match_day_test_kit';
 import { freshPostgresUrl, postgresUrl } from './postgres/postgres_test_kit';
 import { ReadBudget } from './read_budget';
 import { rulesIndex } from './rules/rules_index';
 import { unlimitedWriteBudgets } from './write_rate_limiter';
 
-const channel = 'channels/1613_channels/groups/demoChanNorthMatchday';
 /** The match-day channel's latest page, as the app asks for it. */
 const latestPage = JSON.stringify({
   query: JSON.stringify({ collection: `${channel}/messages`, orderBy: [[['timestamp'], 'desc']], limit: 30 }),
 });
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-/** A socket of `uid` speaking the app's protocol by hand, so the reader's own work stays small. */
-async function rawSocket(server: TestBackend, uid: string): Promise<RawSocket> {
-  const socket = new WebSocket(`${server.backend.url.replace('http', 'ws')}/socket`);
-  await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
-  const raw = new RawSocket(socket);
-  await raw.ask('auth', { token: await server.idToken(uid) });
-  return raw;
-}
-
-class RawSocket {
-  private nextId = 1;
-  private readonly waiting = new Map<number, (answer: { error?: { code: string } }) => void>();
-
-  constructor(private readonly socket: WebSocket) {
-    socket.on('message', (data) => {
-      const parsed = JSON.parse(String(data));
-      for (const message of Array.isArray(parsed) ? parsed : [parsed]) {
-        this.waiting.get(message.id)?.(message);
-        this.waiting.delete(message.id);
-      }
-    });
-  }
-
-  /** A request's answer; `body` as JSON text or a value. */
-  ask(kind: string, body: unknown): Promise<{ error?: { code: string } }> {
-    const id = this.nextId++;
-    const text = typeof body === 'string' ? body : JSON.stringify(body);
-    const frame =
-      kind === 'auth'
-        ? JSON.stringify({ t: 'auth', id, ...(body as object) })
-        : `{"t":"req","id":${id},"kind":"db.${kind}","body":${text}}`;
-    this.socket.send(frame);
-    return new Promise((resolve) => this.waiting.set(id, resolve));
-  }
-
-  /** A stream's first message or its failure. */
-  listen(body: unknown): Promise<{ error?: { code: string } }> {
-    const id = this.nextId++;
-    this.socket.send(JSON.stringify({ t: 'sub', id, kind: 'db.listen', body }));
-    return new Promise((resolve) => this.waiting.set(id, resolve));
-  }
-
-  close(): void {
-    this.socket.close();
-  }
-}
 
 /**
  * One member reading the match-day channel on 8 sockets, 90 requests in flight on each, as fast as the
  * read budget lets through: a refused request is sent again a little later, as a client that keeps
  * within the budget would.
  */
-async function readFlat(sockets: RawSocket[], until: () => boolean) {
+async function readFlat(sockets: HandSocket[], until: () => boolean) {
   const counts = { answered: 0, refused: 0 };
-  const slot = async (socket: RawSocket) => {
+  const slot = async (socket: HandSocket) => {
     while (!until()) {
       const answer = await socket.ask('query', latestPage);
       if (answer.error?.code === 'resource-exhausted') {
@@ -104,11 +54,12 @@ describe.each(storages)('one member reading as fast as the read budget allows, o
   /** Another member's message in the match-day channel, as the app sends it. */
   const post = async () => {
     const id = `budgetPost${++posted}`;
+    const data = await message('demoUserMember', id);
     const start = performance.now();
-    await member.doc(`${channel}/messages/${id}`).set(message(id));
+    await member.doc(`${channel}/messages/${id}`).set(data);
     return performance.now() - start;
   };
-  let message: (id: string) => Record<string, unknown>;
+  let message: (uid: string, id: string) => Promise<Record<string, unknown>>;
 
   beforeAll(async () => {
     // The posts are not what is limited here, nor the reader's refusals, which would close its sockets.
@@ -118,25 +69,7 @@ describe.each(storages)('one member reading as fast as the read budget allows, o
       { ...env(), SOCKET_REFUSALS_PER_MINUTE: '1000000' },
       appIndexes,
     );
-    const db = server.backend.context.shared.database;
-    for (const [path, data] of demoDocuments()) await db.doc(path).set(data);
-    const own = await db
-      .collection(`${channel}/messages`)
-      .where('senderDocId', '==', 'demoUserMember')
-      .limit(1)
-      .get();
-    const template = own.docs[0].data();
-    const membership = (await db.doc('userGroup/demoGroupNorth/members/demoUserMember').get()).data() ?? {};
-    const fresh = {
-      senderName: membership.name,
-      senderImage: membership.profileImage ?? '',
-      senderGroupId: 'demoGroupNorth',
-      reactions: [],
-      flaggedBy: [],
-      commentsCount: 0,
-      updatedTimestamp: null,
-    };
-    message = (id) => ({ ...template, ...fresh, docId: id, timestamp: Math.floor(Date.now() / 1000) });
+    message = await seedMatchDay(server);
     member = (await server.client('demoUserMember')).db;
   }, 120_000);
   afterAll(() => server?.close());
@@ -146,7 +79,9 @@ describe.each(storages)('one member reading as fast as the read budget allows, o
     const idle: number[] = [];
     for (let i = 0; i < 100; i++) idle.push(await post());
 
-    const sockets = await Promise.all(Array.from({ length: 8 }, () => rawSocket(server, 'demoUserAdmin')));
+    const sockets = await Promise.all(
+      Array.from({ length: 8 }, () => HandSocket.open(server, 'demoUserAdmin')),
+    );
     let reading = true;
     const attack = readFlat(sockets, () => !reading);
     // Past the burst, the reader goes at the budget's steady rate.
@@ -169,7 +104,9 @@ describe.each(storages)('one member reading as fast as the read budget allows, o
       const idle: number[] = [];
       for (let i = 0; i < 100; i++) idle.push(await post());
 
-      const sockets = await Promise.all(Array.from({ length: 8 }, () => rawSocket(server, 'demoUserLeader')));
+      const sockets = await Promise.all(
+        Array.from({ length: 8 }, () => HandSocket.open(server, 'demoUserLeader')),
+      );
       const confirming = {
         writes: [],
         preconditions: Array.from({ length: 500 }, (_, n) => [`${channel}/messages/unread${n}`, 0]),
@@ -217,13 +154,13 @@ describe.each(storages)('a commit’s preconditions, over %s', (_name, env) => {
   afterAll(() => server?.close());
 
   it('are at most 500 to a commit, and each is paid from the caller’s read budget over its connections', async () => {
-    const [first, second] = await Promise.all([rawSocket(server, 'u1'), rawSocket(server, 'u1')]);
-    const other = await rawSocket(server, 'u2');
+    const [first, second] = await Promise.all([HandSocket.open(server, 'u1'), HandSocket.open(server, 'u1')]);
+    const other = await HandSocket.open(server, 'u2');
     const confirming = (count: number) => ({
       writes: [],
       preconditions: Array.from({ length: count }, (_, n) => [`notes/n${n}`, 0]),
     });
-    const code = async (socket: RawSocket, body: unknown) => (await socket.ask('commit', body)).error?.code;
+    const code = async (socket: HandSocket, body: unknown) => (await socket.ask('commit', body)).error?.code;
     // Too many is refused whole and costs nothing.
     expect(await code(first, confirming(501))).toBe('invalid-argument');
     expect(await code(first, confirming(500))).toBeUndefined();
@@ -239,7 +176,7 @@ describe.each(storages)('a commit’s preconditions, over %s', (_name, env) => {
   });
 
   it('let a caller on many sockets read no more than its budget by commits that only confirm reads', async () => {
-    const sockets = await Promise.all(Array.from({ length: 8 }, () => rawSocket(server, 'u3')));
+    const sockets = await Promise.all(Array.from({ length: 8 }, () => HandSocket.open(server, 'u3')));
     const confirming = {
       writes: [],
       preconditions: Array.from({ length: 500 }, (_, n) => [`notes/m${n}`, 0]),
@@ -280,10 +217,10 @@ describe('the read budget', () => {
 
   it('is one caller’s across connections, and counts gets, queries and listeners’ first snapshots', async () => {
     const [first, second] = await Promise.all([
-      rawSocket(server, 'demoUserAdmin'),
-      rawSocket(server, 'demoUserAdmin'),
+      HandSocket.open(server, 'demoUserAdmin'),
+      HandSocket.open(server, 'demoUserAdmin'),
     ]);
-    const other = await rawSocket(server, 'demoUserMember');
+    const other = await HandSocket.open(server, 'demoUserMember');
     // A page of 30 costs 30 documents: three pass, the fourth finds 10 left.
     const pages = await Promise.all(
       [first, second, first, second].map((socket) => socket.ask('query', latestPage)),
@@ -308,7 +245,7 @@ describe('the read budget', () => {
   });
 
   it('counts the documents a listener already held as read for its first answer', async () => {
-    const reader = await rawSocket(server, 'demoUserLeader');
+    const reader = await HandSocket.open(server, 'demoUserLeader');
     const page = (await reader.ask('query', latestPage)) as { body?: { docs: WireDocument[] } };
     const known = (page.body?.docs ?? []).map((doc) => [doc.path, doc.version]);
     expect(known).toHaveLength(30);

@@ -1,43 +1,12 @@
-import http from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { freshPostgresUrl, postgresUrl } from '../docdb/postgres/postgres_test_kit';
 import { functionDefinitions } from '../functions/function_registry';
 import { createFunctionsService, functionsService } from '../functions/functions_service';
 import { memberPost } from '../functions/member_post_test_kit';
+import { postFrom } from '../http/post_from_test_kit';
 import { medianMs, startStorm } from '../http/request_storm_test_kit';
 import { PlatformTestBackend } from '../seed/platform_test_kit';
 import { services } from '../services';
-
-/** A JSON POST from a chosen local address: its status and body. */
-function postFrom(
-  server: PlatformTestBackend,
-  localAddress: string,
-  path: string,
-  body: unknown,
-): Promise<{ status: number; body: Record<string, unknown> }> {
-  return new Promise((resolve, reject) => {
-    const request = http.request(
-      {
-        host: '127.0.0.1',
-        port: server.backend.port,
-        path,
-        method: 'POST',
-        localAddress,
-        agent: false,
-        headers: { 'content-type': 'application/json' },
-      },
-      (response) => {
-        let text = '';
-        response.on('data', (data) => {
-          text += data;
-        });
-        response.on('end', () => resolve({ status: response.statusCode ?? 0, body: JSON.parse(text) }));
-      },
-    );
-    request.on('error', reject);
-    request.end(JSON.stringify(body));
-  });
-}
 
 describe.skipIf(!postgresUrl)('made-up refresh tokens on PostgreSQL', () => {
   let server: PlatformTestBackend;

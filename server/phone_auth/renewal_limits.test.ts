@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
-import http from 'node:http';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { postFrom } from '../http/post_from_test_kit';
 import { PlatformTestBackend } from '../seed/platform_test_kit';
 import { SqliteConnection } from '../sql/sqlite_connection';
 import { hash } from './phone_accounts';
@@ -17,44 +17,10 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-/** A JSON POST from a chosen local address: its status, its Retry-After and its body. */
-function postFrom(localAddress: string, path: string, body: unknown) {
-  return new Promise<{ status: number; retryAfter?: string; body: Record<string, unknown> }>(
-    (resolve, reject) => {
-      const request = http.request(
-        {
-          host: '127.0.0.1',
-          port: server.backend.port,
-          path,
-          method: 'POST',
-          localAddress,
-          agent: false,
-          headers: { 'content-type': 'application/json' },
-        },
-        (response) => {
-          let text = '';
-          response.on('data', (data) => {
-            text += data;
-          });
-          response.on('end', () =>
-            resolve({
-              status: response.statusCode ?? 0,
-              retryAfter: response.headers['retry-after'],
-              body: text === '' ? {} : JSON.parse(text),
-            }),
-          );
-        },
-      );
-      request.on('error', reject);
-      request.end(JSON.stringify(body));
-    },
-  );
-}
-
 /** A new session of a demo number, signed in from the address. */
 async function signIn(address: string, phoneNumber: string): Promise<string> {
-  const code = await postFrom(address, '/api/auth/phone/code', { phoneNumber });
-  const session = await postFrom(address, '/api/auth/phone/verify', {
+  const code = await postFrom(server, address, '/api/auth/phone/code', { phoneNumber });
+  const session = await postFrom(server, address, '/api/auth/phone/verify', {
     verificationId: code.body.verificationId,
     code: '123456',
   });
@@ -63,7 +29,7 @@ async function signIn(address: string, phoneNumber: string): Promise<string> {
 }
 
 const renew = (address: string, refreshToken: string) =>
-  postFrom(address, '/api/auth/token', { refreshToken });
+  postFrom(server, address, '/api/auth/token', { refreshToken });
 
 async function renewals(address: string, refreshToken: string, times: number) {
   const answers = [];
@@ -97,7 +63,7 @@ describe('the limits of sign-in renewals', () => {
       '127.0.0.5',
       async () => {
         const ended = await signIn('127.0.0.5', '+15550100003');
-        await postFrom('127.0.0.5', '/api/auth/sign-out', { refreshToken: ended });
+        await postFrom(server, '127.0.0.5', '/api/auth/sign-out', { refreshToken: ended });
         return ended;
       },
     ],
@@ -117,7 +83,7 @@ describe('the limits of sign-in renewals', () => {
 
   it('holds one ended refresh token to its own share before its network’s', async () => {
     const ended = await signIn('127.0.0.7', '+15550100006');
-    await postFrom('127.0.0.7', '/api/auth/sign-out', { refreshToken: ended });
+    await postFrom(server, '127.0.0.7', '/api/auth/sign-out', { refreshToken: ended });
     const answers = await renewals('127.0.0.7', ended, 5);
     expect(answers.map((answer) => answer.status)).toEqual([401, 401, 401, 429, 429]);
     expect((await renew('127.0.0.7', 'made-up-refresh-token-0123456789')).status).toBe(401);
