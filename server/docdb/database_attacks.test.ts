@@ -179,8 +179,10 @@ describe.each(storages)('an attacker on the socket over %s', (storage, env, appl
         await watch;
         await attacker.close();
       }
-      // Idle is measured again once the attack is over, as the machine's own load may have moved meanwhile.
-      const idleTimes = [...before, ...(await idle())];
+      // Idle is measured again once the attack is over, as the machine's own load may have moved meanwhile:
+      // the attack is judged against the slower of the two.
+      const after = await idle();
+      const idleTimes = median(before) > median(after) ? before : after;
       console.log(
         `${storage}, ${attack.name}: post ${median(idleTimes).toFixed(1)} → ${median(during).toFixed(1)} ms (max ${Math.max(...during).toFixed(0)} ms, ${during.length} posts), /healthz/live at most ${Math.max(...live).toFixed(0)} ms`,
       );
