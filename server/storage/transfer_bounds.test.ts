@@ -179,7 +179,7 @@ describe('downloads not read', () => {
     );
     const statuses = await Promise.all(readers.map((reader) => reader.status));
     for (const { socket } of readers) socket.pause();
-    expect(statuses.filter((status) => status === 200)).toHaveLength(32);
+    expect(statuses.filter((status) => status === 200)).toHaveLength(128);
     expect(statuses.filter((status) => status === 429)).toHaveLength(8);
     // Read whole, the forty were 960 MiB.
     expect(process.memoryUsage().rss - before).toBeLessThan(150 * mib);
@@ -252,20 +252,22 @@ describe('downloads of the whole process', () => {
     const picture = pictureOf(24 * mib);
     await new StorageStore(dataDir).write('assets/big.png', picture, 'image/png', 'seed');
     const signingKey = 'held-downloads-test-signing-key-0123456789';
-    // Under 256 open files: 128 kept, a download cap of 32, 96 connections.
+    // Under 1,024 open files (a smaller limit leaves a cold start's module loading short of files): 128
+    // kept, a download cap of 128, 768 connections.
     const started = await startBackendProcess(
       dataDir,
       signingKey,
       'all',
       { BODY_TIMEOUT_SECONDS: '60' },
-      256,
+      1024,
     );
     child = started.child;
     const port = Number(new URL(started.url).port);
     const link = `/storage/o/${encodeURIComponent('assets/big.png')}?alt=media`;
-    // As many as the connections the process held before downloads were counted: 128, 32 an address.
-    const attempts = Array.from({ length: 128 }, (_, n) => {
-      const socket = net.connect({ port, host: '127.0.0.1', localAddress: `127.0.0.${2 + (n % 4)}` });
+    // As many as the connections the process held before downloads were counted: 896, 32 from each of 28
+    // addresses.
+    const attempts = Array.from({ length: 896 }, (_, n) => {
+      const socket = net.connect({ port, host: '127.0.0.1', localAddress: `127.0.0.${2 + (n % 28)}` });
       opened.push(socket);
       socket.on('error', () => {});
       socket.write(`GET ${link} HTTP/1.1\r\nHost: x\r\n\r\n`);
@@ -281,11 +283,11 @@ describe('downloads of the whole process', () => {
       });
     });
     const statuses = await Promise.all(attempts);
-    expect(statuses.filter((status) => status === 200)).toHaveLength(32);
+    expect(statuses.filter((status) => status === 200)).toHaveLength(128);
     // The others refused: at the download cap, or past the connections (a few let in for the health check alone).
     expect(statuses.filter((status) => ![200, 429, 503, 'dropped'].includes(status))).toEqual([]);
 
-    const elsewhere = { localAddress: '127.0.0.9' };
+    const elsewhere = { localAddress: '127.0.0.99' };
     expect(await statusOf(`${started.url}/healthz/live`, elsewhere)).toBe(200);
     const { token } = await new IdTokens(signingKey).sign({ uid: 'fan1' });
     const upload = `${started.url}/storage/o/${encodeURIComponent('wirlo/chat/meanwhile.png')}`;
