@@ -110,7 +110,15 @@ await step('import directions and cycles', bin('depcruise'), [
   'err',
 ]);
 await step('structural rules', process.execPath, ['scripts/check_structure.mjs']);
-await testStep('unit and component tests', ['run'], { NATS_SERVER_PATH: natsServer });
+// The attack tests time another member's answers while an attacker loads the backend: they run after the
+// others, one file at a time, so the suite's own load does not fall into their windows.
+const attackTests = '_attacks.test.ts';
+await testStep('unit and component tests', ['run', '--exclude', `**/*${attackTests}`], {
+  NATS_SERVER_PATH: natsServer,
+});
+await testStep('attack tests', ['run', '--project', 'logic', '--no-file-parallelism', attackTests], {
+  NATS_SERVER_PATH: natsServer,
+});
 if (await step('build', bin('vite'), ['build', '--logLevel', 'warn'])) {
   await testStep('browser tests', ['run', '--config', 'vitest.e2e.config.ts'], { CHROMIUM_PATH: chromium });
 }

@@ -179,7 +179,7 @@ describe('downloads not read', () => {
     );
     const statuses = await Promise.all(readers.map((reader) => reader.status));
     for (const { socket } of readers) socket.pause();
-    expect(statuses.filter((status) => status === 200)).toHaveLength(128);
+    expect(statuses.filter((status) => status === 200)).toHaveLength(32);
     expect(statuses.filter((status) => status === 429)).toHaveLength(8);
     // Read whole, the forty were 960 MiB.
     expect(process.memoryUsage().rss - before).toBeLessThan(150 * mib);
