@@ -23,7 +23,7 @@ export async function pinNewMessage(page: Page, text: string): Promise<string> {
       docId: id,
       senderDocId: northAdmin.uid,
       senderGroupId: pinGroup,
-      images: [],
+      images: null,
       isPostPinned: 0,
       showMessage: 1,
       isEdited: 0,

@@ -47,7 +47,7 @@ const storages: Array<[string, () => NodeJS.ProcessEnv]> = [
     : []),
 ];
 
-describe.each(storages)('one member reading as fast as the read budget allows, over %s', (name, env) => {
+describe.each(storages)('one member reading as fast as the read budget allows, over %s', (_name, env) => {
   let server: TestBackend;
   let member: DocumentDatabase;
   let posted = 0;
@@ -98,47 +98,43 @@ describe.each(storages)('one member reading as fast as the read budget allows, o
     expect(median(during)).toBeLessThanOrEqual(2 * median(idle));
   }, 60_000);
 
-  it(
-    'pays a commit’s preconditions from the read budget, so commits that only confirm reads read no more than it allows, and another member’s post stays within 3× + 5 ms of idle',
-    async () => {
-      const idle: number[] = [];
-      for (let i = 0; i < 100; i++) idle.push(await post());
+  it('pays a commit’s preconditions from the read budget, so commits that only confirm reads read no more than it allows, and another member’s post stays within 3× + 5 ms of idle', async () => {
+    const idle: number[] = [];
+    for (let i = 0; i < 100; i++) idle.push(await post());
 
-      const sockets = await Promise.all(
-        Array.from({ length: 8 }, () => HandSocket.open(server, 'demoUserLeader')),
-      );
-      const confirming = {
-        writes: [],
-        preconditions: Array.from({ length: 500 }, (_, n) => [`${channel}/messages/unread${n}`, 0]),
-      };
-      let confirmed = 0;
-      let sending = true;
-      const started = performance.now();
-      const attack = Promise.all(
-        sockets.flatMap((socket) =>
-          Array.from({ length: 4 }, async () => {
-            while (sending) {
-              const answer = await socket.ask('commit', confirming);
-              // Refused, it asks again a little later, as a client that keeps within the budget would.
-              if (answer.error) await new Promise((resolve) => setTimeout(resolve, 250));
-              else confirmed++;
-            }
-          }),
-        ),
-      );
-      const during: number[] = [];
-      while (performance.now() - started < 3000) during.push(await post());
-      sending = false;
-      await attack;
-      const seconds = (performance.now() - started) / 1000;
-      for (const socket of sockets) socket.close();
+    const sockets = await Promise.all(
+      Array.from({ length: 8 }, () => HandSocket.open(server, 'demoUserLeader')),
+    );
+    const confirming = {
+      writes: [],
+      preconditions: Array.from({ length: 500 }, (_, n) => [`${channel}/messages/unread${n}`, 0]),
+    };
+    let confirmed = 0;
+    let sending = true;
+    const started = performance.now();
+    const attack = Promise.all(
+      sockets.flatMap((socket) =>
+        Array.from({ length: 4 }, async () => {
+          while (sending) {
+            const answer = await socket.ask('commit', confirming);
+            // Refused, it asks again a little later, as a client that keeps within the budget would.
+            if (answer.error) await new Promise((resolve) => setTimeout(resolve, 250));
+            else confirmed++;
+          }
+        }),
+      ),
+    );
+    const during: number[] = [];
+    while (performance.now() - started < 3000) during.push(await post());
+    sending = false;
+    await attack;
+    const seconds = (performance.now() - started) / 1000;
+    for (const socket of sockets) socket.close();
 
-      // The default budget: 10,000 at once, 500 a second.
-      expect(confirmed * 500).toBeLessThanOrEqual(10_000 + 500 * seconds + 500);
-      expect(median(during)).toBeLessThanOrEqual(3 * median(idle) + 5);
-    },
-    60_000,
-  );
+    // The default budget: 10,000 at once, 500 a second.
+    expect(confirmed * 500).toBeLessThanOrEqual(10_000 + 500 * seconds + 500);
+    expect(median(during)).toBeLessThanOrEqual(3 * median(idle) + 5);
+  }, 60_000);
 });
 
 describe.each(storages)('a commit’s preconditions, over %s', (_name, env) => {
