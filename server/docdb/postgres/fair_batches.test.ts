@@ -5,10 +5,12 @@ describe('batches served in a fair share', () => {
   it('answer a caller who asks once within a batch of one who asks a thousand times', async () => {
     const batches: string[][] = [];
     const answered: string[] = [];
+    // Each batch stays on its way until the test lets it go, however slow the machine.
+    const onTheirWay: Array<() => void> = [];
     const fair = new FairBatches<string, string>(
       async (asks) => {
         batches.push(asks);
-        await new Promise((resolve) => setTimeout(resolve, 1));
+        await new Promise<void>((resolve) => onTheirWay.push(resolve));
         return asks.map((ask) => `${ask}!`);
       },
       2,
@@ -22,11 +24,15 @@ describe('batches served in a fair share', () => {
     // Asked a turn later, once the flooder's first batches are on their way.
     await new Promise((resolve) => setImmediate(resolve));
     const own = fair.ask('member', 'm');
+    const answering = setInterval(() => {
+      for (const letGo of onTheirWay.splice(0)) letGo();
+    }, 1);
     expect(await own).toBe('m!');
     // Its batch went out beside the flooder's two, as it had none on its way.
     expect(batches.findIndex((asks) => asks.includes('m'))).toBe(2);
     expect(answered.length).toBeLessThanOrEqual(32);
     await Promise.all(flood);
+    clearInterval(answering);
     // No batch held more than 16 of one caller's asks; each was asked once, in order.
     expect(Math.max(...batches.map((asks) => asks.length))).toBeLessThanOrEqual(16);
     expect(batches.flat().filter((ask) => ask !== 'm')).toEqual(
