@@ -6,15 +6,13 @@ import { demoDocuments } from '../seed/demo_data';
 import { PlatformTestBackend } from '../seed/platform_test_kit';
 import { socketService } from '../socket/socket_service';
 import { appIndexes, createDocdbService } from './docdb_service';
+import { matchDayChannel, median } from './match_day_test_kit';
 import { freshPostgresUrl, postgresUrl } from './postgres/postgres_test_kit';
 import { rulesIndex } from './rules/rules_index';
 import { startPoster, startSocketAttack } from './socket_attack_test_kit';
 import { unlimitedWriteBudgets } from './write_rate_limiter';
 
-const channel = 'channels/1613_channels/groups/demoChanNorthMatchday';
-const messages = `${channel}/messages`;
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const messages = `${matchDayChannel}/messages`;
 
 type Message = Record<string, unknown>;
 const request = (kind: string, body: unknown): Message => ({ t: 'req', kind: `db.${kind}`, body });
