@@ -1,4 +1,8 @@
 import { defineConfig } from 'vitest/config';
+import { middayTimeZone } from './e2e/support/midday_time_zone';
+
+// The backend, the test files and the browser all inherit this, so they agree on what "today" is.
+process.env.TZ = middayTimeZone(new Date());
 
 export default defineConfig({
   test: {
