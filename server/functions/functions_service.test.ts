@@ -31,7 +31,7 @@ const crowded = defineFunction({
   handle: () => {
     throw new DocumentDatabaseError(
       'aborted',
-      'The transaction met a conflicting write 8 times and gave up.',
+      'The transaction met a conflicting write 10 times and gave up.',
     );
   },
 });

@@ -14,13 +14,13 @@ import { RecentQueryDocuments } from './recent_query_documents';
 import { TransactionImpl } from './transaction_impl';
 import { WriteBatchImpl } from './write_batch_impl';
 
-const maxTransactionAttempts = 8;
+const maxTransactionAttempts = 10;
 
 /**
  * The wait before attempt `attempt + 1`: random, up to one slot doubled each time (at most 50 slots), so
  * writers that collided spread out instead of colliding again in step. A slot is twice what the failed attempt
  * took, within 10–100 ms: on a busy backend, or behind a crowd of writers, an attempt takes longer and the
- * collided writers need more room; about 1.3 s at the most in all on an idle one, 11 s on the slowest.
+ * collided writers need more room; about 2.1 s at the most in all on an idle one, 21 s on the slowest.
  */
 function retryDelay(attempt: number, attemptMs: number): number {
   const slot = Math.min(100, Math.max(10, 2 * attemptMs));

@@ -475,9 +475,9 @@ export function runDatabaseContract(name: string, open: () => Promise<ContractSu
         expect([await read, runs, (await ref.get()).get('n')]).toEqual([1, 1, 2]);
       });
 
-      // Its eight attempts wait out the whole backoff, up to 11 s when the backend is slow.
-      it('gives up with aborted after 8 conflicting attempts, writing nothing', {
-        timeout: 20_000,
+      // Its ten attempts wait out the whole backoff, up to 21 s when the backend is slow.
+      it('gives up with aborted after 10 conflicting attempts, writing nothing', {
+        timeout: 30_000,
       }, async () => {
         const ref = db.doc('counters/hot');
         await ref.set({ n: 0 });
@@ -492,8 +492,8 @@ export function runDatabaseContract(name: string, open: () => Promise<ContractSu
           }),
           'aborted',
         );
-        expect(runs).toBe(8);
-        expect((await ref.get()).data()).toEqual({ n: 800 });
+        expect(runs).toBe(10);
+        expect((await ref.get()).data()).toEqual({ n: 1000 });
         expect((await db.doc('counters/side').get()).exists).toBe(false);
       });
 
