@@ -2,11 +2,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { encodeFields } from '../../src/platform/docdb/engine/value_codec';
 import type { Fields } from '../../src/platform/docdb/engine/values';
 import { healthService } from '../health/health_service';
-import { demoDocuments } from '../seed/demo_data';
 import { PlatformTestBackend } from '../seed/platform_test_kit';
 import { socketService } from '../socket/socket_service';
 import { appIndexes, createDocdbService } from './docdb_service';
-import { matchDayChannel, median } from './match_day_test_kit';
+import { matchDayChannel, median, seedMatchDay } from './match_day_test_kit';
 import { freshPostgresUrl, postgresUrl } from './postgres/postgres_test_kit';
 import { rulesIndex } from './rules/rules_index';
 import { startPoster, startSocketAttack } from './socket_attack_test_kit';
@@ -118,22 +117,8 @@ describe.each(storages)('an attacker on the socket over %s', (storage, env, appl
       socketService,
       createDocdbService(rulesIndex.flat(), unlimitedWriteBudgets, appIndexes),
     ]);
-    const db = backend.backend.context.shared.database;
-    for (const [path, data] of demoDocuments()) await db.doc(path).set(data);
-    const own = await db.collection(messages).where('senderDocId', '==', 'demoUserMember').limit(1).get();
-    const template = own.docs[0].data();
-    const membership = (await db.doc('userGroup/demoGroupNorth/members/demoUserMember').get()).data() ?? {};
-    const fresh = {
-      senderName: membership.name,
-      senderImage: membership.profileImage ?? '',
-      senderGroupId: 'demoGroupNorth',
-      reactions: [],
-      flaggedBy: [],
-      commentsCount: 0,
-      updatedTimestamp: null,
-    };
-    message = (id) =>
-      ({ ...template, ...fresh, docId: id, timestamp: Math.floor(Date.now() / 1000) }) as Fields;
+    const fields = await (await seedMatchDay(backend))('demoUserMember', '');
+    message = (id) => ({ ...fields, docId: id, timestamp: Math.floor(Date.now() / 1000) }) as Fields;
     poster = await startPoster({
       url: backend.url,
       token: await backend.idToken('demoUserMember'),

@@ -1,4 +1,5 @@
 import WebSocket from 'ws';
+import type { Backend } from '../backend';
 import { demoDocuments } from '../seed/demo_data';
 import type { TestBackend } from './docdb_test_kit';
 
@@ -10,9 +11,9 @@ export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Ma
  * Seeds the demo data and returns a new message of `uid` (a member of the demo group) in the match-day
  * channel, as the app writes it.
  */
-export async function seedMatchDay(
-  server: TestBackend,
-): Promise<(uid: string, id: string) => Promise<Record<string, unknown>>> {
+export async function seedMatchDay(server: {
+  backend: Backend;
+}): Promise<(uid: string, id: string) => Promise<Record<string, unknown>>> {
   const db = server.backend.context.shared.database;
   for (const [path, data] of demoDocuments()) await db.doc(path).set(data);
   const own = await db
