@@ -105,7 +105,11 @@ export function GiveAwayWidget({ controller }: { controller: MatchPredictionCont
           type="button"
           onClick={() => void (enabled ? remove() : add())}
           style={{
-            width: SizeUtils.toWidth(60),
+            // "Remove" is wider than "Add": the button grows to its word, never past the card's edge.
+            minWidth: SizeUtils.toWidth(60),
+            flexShrink: 0,
+            padding: '0 8px',
+            whiteSpace: 'nowrap',
             height: SizeUtils.toHeight(30),
             borderRadius: 5,
             border: '1px solid #bdbdbd',
