@@ -108,8 +108,11 @@ export class NatsPushRelay implements PushRelay {
           deliver_policy: DeliverPolicy.StartSequence,
           opt_start_seq: this.nextSequence,
         });
-        const messages = await consumer.consume();
+        // A stream or consumer found gone ends the following, which this loop takes up again from the next
+        // message; left to itself the consumer would wait up to half a minute between looks for it.
+        const messages = await consumer.consume({ abort_on_missing_resource: true });
         this.stopFollowing = () => void messages.close();
+        waitMs = 100;
         // Made again while this following was being set up: it started at a number of the old stream.
         if (makings !== this.makings) this.stopFollowing();
         for await (const received of messages) {
@@ -120,7 +123,9 @@ export class NatsPushRelay implements PushRelay {
             deliver(push.message, push.tokens);
         }
       } catch {
-        // The bus is away or the stream was changed: followed again from the next message after a wait.
+        // The bus is away, or the stream was changed or made again: after a look at it (which tells a stream
+        // made again, as the bus's notice of a deletion may be lost), followed again from the next message.
+        await this.streams.repair();
       }
       if (!this.nats.isClosed()) await new Promise((resolve) => setTimeout(resolve, waitMs));
     }

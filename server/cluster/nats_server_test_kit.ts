@@ -46,6 +46,8 @@ export interface NatsTestServer {
   credsFile?: string;
   /** Ends the server and, `downMs` later, starts it again on the same port and store, as an operator's restart does. */
   restart(downMs?: number): Promise<void>;
+  /** Removes a stream's files (of the default account) from under the running server, which goes on serving it. */
+  loseFiles(stream: string): void;
   /** Ends the server and removes its store. */
   stop(): Promise<void>;
 }
@@ -80,6 +82,9 @@ export async function startNatsServer(options: NatsServerOptions = {}): Promise<
       await end();
       await new Promise((resolve) => setTimeout(resolve, downMs));
       child = await run();
+    },
+    loseFiles(stream) {
+      rmSync(path.join(store, 'jetstream', 'jetstream', '$G', 'streams', stream), { recursive: true });
     },
     async stop() {
       await end();
