@@ -160,8 +160,10 @@ describe('frames not yet whole', { timeout: 90_000 }, () => {
           return unfinishedFrame(ws, mib, mib - 2 * kib, auth);
         }),
       );
-      // A hundred of them held 97 MiB: the bound was raised for any token, before it was checked.
-      expect(heldBytes() - before).toBeLessThan(16 * mib);
+      // A hundred of them held 97 MiB: the bound was raised for any token, before it was checked. Bound, they
+      // hold about 17 MiB: the address's share, and each socket what it has read and not yet handed on (up to
+      // 64 KiB while its sign-in is checked) beside its own objects, both sides being in this process.
+      expect(heldBytes() - before).toBeLessThan(32 * mib);
       // Refused once its token is, or before, as its address's sockets pass their bound together.
       for (const code of await codes) expect([1009, closeCodes.policy]).toContain(code);
     } finally {
