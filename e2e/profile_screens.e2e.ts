@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, newPhone, screenshot } from './support/browser';
 import { picture } from './support/png_picture';
+import { changePictureInEditProfile } from './support/profile_change_steps';
 import { chooseFromRightDrawer } from './support/right_drawer';
 import { type DemoMember, seededSession } from './support/seeded_session';
 import { refuseFrames } from './support/socket_answers';
@@ -79,12 +80,7 @@ describe('my profile', () => {
     await name.fill('Casey Stone');
     await page.getByRole('checkbox', { name: 'Hide email from profile' }).check();
 
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Change Profile Photo' }).click();
-    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture(30, 120, 200) });
-    await page.getByRole('button', { name: 'Done' }).click();
-    const avatar = page.getByRole('img', { name: 'Profile picture' }).locator('img');
-    await expect.poll(() => avatar.getAttribute('src'), { timeout: 15_000 }).toBeTruthy();
+    await changePictureInEditProfile(page, picture(30, 120, 200));
     await screenshot(page, 'profile-edit');
     await page.getByRole('textbox', { name: 'Favorite Moment' }).scrollIntoViewIfNeeded();
     await screenshot(page, 'profile-edit-favourites');

@@ -16,13 +16,28 @@ export async function changeOwnPictureAndName(
   await chooseFromRightDrawer(page, 'My Profile', openDrawer === 'tap' ? tapOpenRightDrawer : undefined);
   await page.getByTestId('my-profile').waitFor({ timeout: 20_000 });
   await page.getByRole('button', { name: 'Edit Profile' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Change Profile Photo' }).click();
-  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture(200, 40, 90) });
-  await page.getByRole('button', { name: 'Done' }).click();
-  const avatar = page.getByRole('img', { name: 'Profile picture' }).locator('img');
-  await expect.poll(() => avatar.getAttribute('src'), { timeout: 15_000 }).toBeTruthy();
+  await changePictureInEditProfile(page, picture(200, 40, 90));
   await page.getByRole('textbox', { name: 'Name' }).fill(name);
   await page.getByRole('button', { name: 'Save Profile', exact: true }).click();
   await page.getByRole('heading', { name }).waitFor({ timeout: 15_000 });
+}
+
+/**
+ * Chooses the picture in Edit Profile and returns once it shows and is stored: a save before then is
+ * answered "Your image is being uploaded.", and a busy machine takes a while to upload.
+ */
+export async function changePictureInEditProfile(page: Page, png: Buffer): Promise<void> {
+  const avatar = page.getByRole('img', { name: 'Profile picture' }).locator('img');
+  const shown = async () => ((await avatar.count()) > 0 ? avatar.getAttribute('src') : null);
+  const before = await shown();
+  const chooser = page.waitForEvent('filechooser');
+  const changePhoto = page.getByRole('button', { name: 'Change Profile Photo' });
+  await changePhoto.click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect
+    .poll(async () => (await changePhoto.isEnabled()) && ![null, before].includes(await shown()), {
+      timeout: 20_000,
+    })
+    .toBe(true);
 }
